@@ -1,0 +1,3 @@
+export * from './storage';
+export * from './bus';
+export * from './http';
