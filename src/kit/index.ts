@@ -1,3 +1,4 @@
 export * from './storage';
 export * from './bus';
 export * from './http';
+export * from './ui';

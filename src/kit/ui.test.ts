@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { hideLoading, hideToast, showLoading, showModal, showToast } from './ui';
+
+/** Toasts on screen: a closed one is leaving (or hidden) until its transition ends and it is removed. */
+function shownToasts(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+    (el) => el.style.display !== 'none' && !/-leave-/.test(el.className),
+  );
+}
+
+function visibleToasts(): string[] {
+  return shownToasts().map((el) => el.textContent?.trim() ?? '');
+}
+
+function dialog() {
+  return document.querySelector<HTMLElement>('.van-dialog')!;
+}
+
+async function tap(selector: string) {
+  await flush();
+  document.querySelector<HTMLElement>(`.van-dialog ${selector}`)!.click();
+  await flush();
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await nextTick();
+}
+
+afterEach(async () => {
+  hideToast();
+  hideLoading();
+  vi.useRealTimers();
+  await flush();
+});
+
+describe('toast and loading', () => {
+  it('a toast leaves the loading showing, and hiding the toast keeps it', async () => {
+    showLoading({ title: '加载中' });
+    showToast({ title: '已复制' });
+    await flush();
+    expect(visibleToasts()).toEqual(['加载中', '已复制']);
+    hideToast();
+    await flush();
+    expect(visibleToasts()).toEqual(['加载中']);
+  });
+
+  it('hiding the loading keeps the toast', async () => {
+    showToast({ title: '保存成功', icon: 'success' });
+    showLoading({ title: '上传中' });
+    await flush();
+    hideLoading();
+    await flush();
+    expect(visibleToasts()).toEqual(['保存成功']);
+  });
+
+  it('a new toast replaces the one showing', async () => {
+    showToast({ title: 'a' });
+    showToast({ title: 'b' });
+    await flush();
+    expect(visibleToasts()).toEqual(['b']);
+  });
+
+  it('a toast closes by itself after 1500 ms unless told otherwise; the loading stays', async () => {
+    vi.useFakeTimers();
+    showLoading();
+    showToast({ title: 'short' });
+    await flush();
+    vi.advanceTimersByTime(1499);
+    await flush();
+    expect(visibleToasts()).toContain('short');
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(visibleToasts()).toEqual(['']);
+    showToast({ title: 'long', duration: 3000 });
+    vi.advanceTimersByTime(2000);
+    await flush();
+    expect(visibleToasts()).toContain('long');
+  });
+
+  it.each([
+    ['none', 'van-toast--text'],
+    [undefined, 'van-toast--text'],
+    ['success', 'van-toast--success'],
+    ['error', 'van-toast--fail'],
+    ['loading', 'van-toast--loading'],
+  ] as const)('icon %s draws %s', async (icon, cls) => {
+    showToast({ title: 'x', icon });
+    await flush();
+    expect(shownToasts().at(-1)?.classList.contains(cls)).toBe(true);
+  });
+
+  it('shows a reply text as text, never as markup', async () => {
+    showToast({ title: '<img src=x onerror=alert(1)>' });
+    await flush();
+    expect(document.querySelector('.van-toast img')).toBeNull();
+    expect(visibleToasts()).toContain('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('showModal', () => {
+  it('answers confirm and calls success once', async () => {
+    const success = vi.fn();
+    const p = showModal({ title: '提示', content: '确定删除吗？', success });
+    await flush();
+    expect(dialog().textContent).toContain('确定删除吗？');
+    expect(dialog().textContent).toContain('取消');
+    await tap('.van-dialog__confirm');
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false });
+    expect(success).toHaveBeenCalledExactlyOnceWith({ confirm: true, cancel: false });
+  });
+
+  it('answers cancel with the given texts', async () => {
+    const p = showModal({ content: 'q', cancelText: '再想想', confirmText: '删除' });
+    await flush();
+    expect(dialog().querySelector('.van-dialog__cancel')?.textContent).toBe('再想想');
+    expect(dialog().querySelector('.van-dialog__confirm')?.textContent).toBe('删除');
+    await tap('.van-dialog__cancel');
+    await expect(p).resolves.toEqual({ confirm: false, cancel: true });
+  });
+
+  it('without cancel shows the confirm button only', async () => {
+    const p = showModal({ content: 'q', showCancel: false, confirmColor: '#FE5300' });
+    await flush();
+    expect(dialog().querySelector('.van-dialog__cancel')).toBeNull();
+    expect(dialog().querySelector<HTMLElement>('.van-dialog__confirm')?.style.color).toMatch(/fe5300|254, 83, 0/i);
+    await tap('.van-dialog__confirm');
+    await expect(p).resolves.toMatchObject({ confirm: true });
+  });
+
+  it('a second modal waits for the first, and each gets its own answer', async () => {
+    const first = showModal({ content: 'first' });
+    const second = showModal({ content: 'second' });
+    await flush();
+    expect(dialog().textContent).toContain('first');
+    await tap('.van-dialog__cancel');
+    await flush();
+    expect(dialog().textContent).toContain('second');
+    await tap('.van-dialog__confirm');
+    await expect(first).resolves.toMatchObject({ confirm: false });
+    await expect(second).resolves.toMatchObject({ confirm: true });
+  });
+
+  it('a throwing success callback is reported and the answer still arrives', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const p = showModal({
+      content: 'q',
+      success: () => {
+        throw new Error('boom');
+      },
+    });
+    await tap('.van-dialog__confirm');
+    await expect(p).resolves.toMatchObject({ confirm: true });
+    expect(err).toHaveBeenCalled();
+  });
+});

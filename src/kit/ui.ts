@@ -1,0 +1,133 @@
+/**
+ * Toasts, the loading indicator and the modal dialog, drawn with Vant. The loading indicator is a
+ * toast instance of its own, so showing or hiding a toast leaves it alone and the other way round.
+ */
+import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import type { ToastWrapperInstance } from 'vant';
+// The styles of vant/es/toast/style and vant/es/dialog/style, named file by file so that Vite
+// (and Vitest, which leaves node_modules to Node) handles the CSS itself.
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/icon/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  /** Without an icon the toast is plain text. */
+  icon?: ToastIcon;
+  /** Milliseconds; 1500 unless given. */
+  duration?: number;
+  /** Blocks taps on the page while the toast shows. */
+  mask?: boolean;
+}
+
+export interface LoadingOptions {
+  title?: string;
+  /** Blocks taps on the page while loading. */
+  mask?: boolean;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  /** true unless given. */
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+  success?: (result: ModalResult) => void;
+}
+
+export const TOAST_DURATION = 1500;
+
+// Each toast gets its own instance; we keep track of the one toast and the one loading ourselves.
+allowMultipleToast(true);
+
+let toast: ToastWrapperInstance | null = null;
+let loading: ToastWrapperInstance | null = null;
+
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
+
+/** Shows a short message; a new toast replaces the one showing. */
+export function showToast(options: ToastOptions): void {
+  toast?.close();
+  toast = vantToast({
+    type: TOAST_TYPE[options.icon ?? 'none'] ?? 'text',
+    message: String(options.title ?? ''),
+    duration: options.duration ?? TOAST_DURATION,
+    forbidClick: !!options.mask,
+  });
+}
+
+export function hideToast(): void {
+  toast?.close();
+  toast = null;
+}
+
+/** Shows the loading indicator until `hideLoading`. */
+export function showLoading(options: LoadingOptions = {}): void {
+  loading?.close();
+  loading = showLoadingToast({
+    message: String(options.title ?? ''),
+    duration: 0,
+    forbidClick: !!options.mask,
+  });
+}
+
+export function hideLoading(): void {
+  loading?.close();
+  loading = null;
+}
+
+// Vant has one dialog; a second modal waits for the first to close, so no answer is lost.
+let modalChain: Promise<unknown> = Promise.resolve();
+
+/** A dialog with a confirm button and, unless `showCancel` is false, a cancel button. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const run = async (): Promise<ModalResult> => {
+    let confirm: boolean;
+    try {
+      await showDialog({
+        title: options.title ?? '',
+        message: String(options.content ?? ''),
+        showCancelButton: options.showCancel !== false,
+        cancelButtonText: options.cancelText || '取消',
+        confirmButtonText: options.confirmText || '确定',
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        // The navigator uses history; a popstate must not close the dialog without an answer.
+        closeOnPopstate: false,
+      });
+      confirm = true;
+    } catch {
+      confirm = false;
+    }
+    const result = { confirm, cancel: !confirm };
+    try {
+      options.success?.(result);
+    } catch (err) {
+      console.error('showModal: the success callback failed', err);
+    }
+    return result;
+  };
+  const next = modalChain.then(run, run);
+  modalChain = next.catch(() => undefined);
+  return next;
+}
+
+export const ui = { showToast, hideToast, showLoading, hideLoading, showModal };
