@@ -14,7 +14,7 @@ export const settings = {
   devHost: pick(env.VITE_DEV_HOST, 'https://dev.marobi.example'),
   productHost: pick(env.VITE_PRODUCT_HOST, 'https://shop.marobi.example'),
   paasUrl: pick(env.VITE_PAAS_URL, 'https://paas.marobi.example'),
-  websocket: pick(env.VITE_WEBSOCKET, 'http://127.0.0.1:4011'),
+  websocket: pick(env.VITE_WEBSOCKET, 'http://127.0.0.1:4010'),
   serial: pick(env.VITE_SERIAL, '0f3a9c2e7b5d4e18a6c1f09b3d2e7a45'),
   /** Web address of the service's site (invitation links); the production host unless set. */
   siteUrl: pick(env.VITE_SITE_URL, ''),

@@ -1,0 +1,5 @@
+// One file per area; each declares its endpoints when imported.
+import './advert';
+import './site';
+import './upload';
+import './cart';

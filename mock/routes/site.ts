@@ -1,0 +1,14 @@
+/** The platform settings record (`SiteConfig`). */
+import { ok } from '../envelope';
+import { endpoint } from '../registry';
+import { defineSlice } from '../state';
+
+export const siteConfig = defineSlice('site', (state) => ({
+  is_open_weixin: 1,
+  is_open_truename: 1,
+  app_logo: state.asset('site/logo.png'),
+  web_site_title: 'Marobi',
+  web_site_copyright: 'Copyright © 2024 Marobi 版权所有',
+}));
+
+endpoint('post60e561cd51d26', ({ state }) => ok(siteConfig(state)));
