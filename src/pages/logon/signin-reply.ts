@@ -1,0 +1,87 @@
+/** Reading sign-in replies: what counts as a success and where its user record is. */
+import type { UserInfo, WeChatProfile } from '@/types/user';
+
+export interface Envelope {
+  code?: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+/** Codes arrive as numbers or texts; compare by value. */
+export function codeOf(body: unknown): number {
+  if (!body || typeof body !== 'object') return NaN;
+  const code = (body as Envelope).code;
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '') return Number(code);
+  return NaN;
+}
+
+/** The reply's `msg` when it is a text worth showing, else "". */
+export function msgOf(body: unknown): string {
+  const msg = body && typeof body === 'object' ? (body as Envelope).msg : undefined;
+  return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '';
+}
+
+/**
+ * The user of a successful sign-in reply, or null. A reply with `code` 1 whose `userinfo` is
+ * missing or carries no token is wrong-shaped and treated as refused: nothing may be stored.
+ */
+export function signedInUser(body: unknown): UserInfo | null {
+  if (codeOf(body) !== 1) return null;
+  const data = (body as Envelope).data;
+  const info = data && typeof data === 'object' ? (data as { userinfo?: unknown }).userinfo : undefined;
+  if (!info || typeof info !== 'object' || Array.isArray(info)) return null;
+  const token = (info as { user_token?: unknown }).user_token;
+  if (typeof token !== 'string' || token === '') return null;
+  return info as UserInfo;
+}
+
+export const DISABLED_TEXT = '此用户被禁用，请联系客服咨询';
+
+/** The values the binding page reads from its query (texts, as the router hands them over). */
+export interface BindQuery {
+  unionId: string;
+  openId: string;
+  gender: string;
+  nickName: string;
+  avatarUrl: string;
+  client_id: string;
+}
+
+export type WeChatReplyOutcome =
+  | { kind: 'signedIn'; user: UserInfo }
+  | { kind: 'bind'; params: BindQuery }
+  | { kind: 'message'; text: string }
+  | { kind: 'quiet' };
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** What the WeChat sign-in reply asks the page to do, by its `code`. */
+export function weChatReplyOutcome(body: unknown, profile: WeChatProfile, clientId: string): WeChatReplyOutcome {
+  if (!body || typeof body !== 'object') return { kind: 'quiet' };
+  const code = codeOf(body);
+  if (code === 1) {
+    const user = signedInUser(body);
+    if (user) return { kind: 'signedIn', user };
+    const msg = msgOf(body);
+    return msg ? { kind: 'message', text: msg } : { kind: 'quiet' };
+  }
+  if (code === -999) {
+    return {
+      kind: 'bind',
+      params: {
+        unionId: text(profile.unionId),
+        openId: text(profile.openId),
+        gender: text(profile.gender),
+        nickName: text(profile.nickName),
+        avatarUrl: text(profile.avatarUrl),
+        client_id: text(clientId),
+      },
+    };
+  }
+  if (code === -1) {
+    const msg = msgOf(body);
+    return msg ? { kind: 'message', text: msg } : { kind: 'quiet' };
+  }
+  return { kind: 'message', text: DISABLED_TEXT };
+}

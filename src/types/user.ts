@@ -1,0 +1,52 @@
+/** Records of the account area, with the service's own field names. */
+
+/**
+ * The signed-in user as every sign-in reply carries it (`data.userinfo`). The app keeps the
+ * record whole, as sent; these are the fields it reads.
+ */
+export interface UserInfo {
+  user_token: string;
+  id: number | string;
+  mobile: string;
+  head_img: string;
+  user_name: string;
+  invite_code: string;
+  [field: string]: unknown;
+}
+
+/** The profile WeChat's sign-in provider gives once the user has authorised the app. */
+export interface WeChatProfile {
+  unionId: string;
+  openId: string;
+  nickName: string;
+  avatarUrl: string;
+  /** As the provider gives it (a number on most phones). */
+  gender: number | string;
+}
+
+/** The platform settings; switches arrive as numbers or texts, so read them by value. */
+export interface SiteConfig {
+  /** 1 (or "1") offers WeChat sign-in. */
+  is_open_weixin?: number | string;
+  /** Truthy shows the true-name field; 1 (or "1") makes it required. */
+  is_open_truename?: number | string;
+  app_logo?: string;
+  web_site_copyright?: string;
+  [field: string]: unknown;
+}
+
+/** An HTML text of the service, by numeric id (1 agreement, 2 privacy, 5, 6, 8, 9, 10). */
+export interface Article {
+  rule: string;
+}
+
+/** Ids of the articles the app asks for. */
+export const ARTICLE_ID = {
+  userAgreement: 1,
+  privacy: 2,
+  groupBuyAgreement: 5,
+  cancellationNotice: 6,
+  companyIntro: 8,
+  companyPromo: 9,
+  memberRules: 10,
+} as const;
