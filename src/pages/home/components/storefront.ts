@@ -1,0 +1,76 @@
+/**
+ * Small rules that several storefront pages share: count badges, the "none" list price and the
+ * pages a goods or category tap opens. Ids come from the service, so every target carries them
+ * as params (delivered character for character) rather than pasted into the url's query.
+ */
+import type { CategoryRecord, GoodsCard, Id } from '@/types/goods';
+
+export const GOODS_DETAIL_PAGE = '/pages/home/shopDetail/shopDetail';
+export const GROUP_GOODS_DETAIL_PAGE = '/pages/spell/spellOrderDetail/spellOrderDetail';
+export const CATEGORY_PAGE = '/pages/home/allCategories/allCategories';
+export const LISTING_PAGE = '/pages/home/newProductZone/newProductZone';
+export const GROUP_LIST_PAGE = '/pages/home/pingList/pingList';
+export const GROUP_TAB = '/pages/tabbar/spellOrders/spellOrders';
+export const CART_TAB = '/pages/tabbar/ShoppingCart/ShoppingCart';
+
+export interface PageTarget {
+  how: 'navigateTo' | 'switchTab';
+  url: string;
+  params?: Record<string, string>;
+}
+
+/** A count as a number; anything that is not a finite number counts as nothing. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** Text of a count badge: null (no badge) for nothing or 0, "•••" above 99, else the number. */
+export function badgeText(value: unknown): string | null {
+  const n = countOf(value);
+  if (n <= 0) return null;
+  return n > 99 ? '•••' : String(value).trim();
+}
+
+/** A list price is shown unless it is missing or equals zero ("0", "0.00", 0). */
+export function hasMarketPrice(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  return Number(value) !== 0;
+}
+
+function idText(id: Id | undefined | null): string {
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** The goods detail of a card of an ordinary or home list. */
+export function goodsDetailTarget(goods: Pick<GoodsCard, 'id'>): PageTarget {
+  return { how: 'navigateTo', url: GOODS_DETAIL_PAGE, params: { goods_id: idText(goods.id) } };
+}
+
+/** The group goods detail of a card of a group list; no group is joined. */
+export function groupGoodsDetailTarget(goods: Pick<GoodsCard, 'id'>): PageTarget {
+  return { how: 'navigateTo', url: GROUP_GOODS_DETAIL_PAGE, params: { goods_id: idText(goods.id) } };
+}
+
+/** `category_type` arrives as a number or a text. */
+function kindOf(cat: Pick<CategoryRecord, 'category_type'>): number {
+  return Number(cat.category_type);
+}
+
+/** A home-tab category cell: a group-goods category shows the group-buy tab, any other the category page. */
+export function categoryCellTarget(cell: Pick<CategoryRecord, 'id' | 'category_type'>): PageTarget {
+  if (kindOf(cell) === 2) return { how: 'switchTab', url: GROUP_TAB };
+  return { how: 'navigateTo', url: CATEGORY_PAGE, params: { currentIndex: idText(cell.id) } };
+}
+
+/** A sub-category of the category page: 1 the goods listing, 2 the group goods list, else nothing. */
+export function subCategoryTarget(sub: Pick<CategoryRecord, 'id' | 'category_type'>): PageTarget | null {
+  const kind = kindOf(sub);
+  if (kind === 1) return { how: 'navigateTo', url: LISTING_PAGE, params: { cid: idText(sub.id), goods_type: '0' } };
+  if (kind === 2) return { how: 'navigateTo', url: GROUP_LIST_PAGE, params: { cid: idText(sub.id) } };
+  return null;
+}
