@@ -1,0 +1,179 @@
+/**
+ * Draws the app's own pictures into public/static/: the tab icons, the logo and the numbered
+ * pictures the pages show ("/static/images/139.png"). Run `npx tsx scripts/make-images.ts`
+ * after adding an entry; the output is committed. Icons are drawn at 3x for sharp phones.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  Canvas,
+  circle,
+  intersect,
+  outline,
+  polygon,
+  polyline,
+  roundRect,
+  star,
+  union,
+  type Point,
+} from '../mock/png';
+import { drawLogo } from '../mock/pictures';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+const THEME = '#FE5300';
+const GREY = '#8A8A8A';
+const INK = '#333333';
+
+function save(rel: string, png: Buffer): void {
+  const file = join(root, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png);
+}
+
+/** A square icon: `draw` works in a 24-unit grid scaled to `px`. */
+function icon(px: number, draw: (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void): Buffer {
+  const cv = new Canvas(px, px);
+  const k = px / 24;
+  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
+  return cv.toPng();
+}
+
+// --- tab icons -------------------------------------------------------------------------------
+
+const tabs: Record<string, (c: string) => Buffer> = {
+  // home: a house
+  tab0: (c) =>
+    icon(72, (cv, u, p) => {
+      cv.draw(polyline([p(3, 11), p(12, 3.5), p(21, 11)], u(2)), c);
+      cv.draw(outline(roundRect(u(5.5), u(10), u(13), u(10.5), u(1.5)), u(2)), c);
+      cv.draw(roundRect(u(10.2), u(14), u(3.6), u(6.5), u(0.8)), c);
+    }),
+  // group buy: two people
+  tab1: (c) =>
+    icon(72, (cv, u, p) => {
+      cv.draw(outline(circle(...p(9, 8), u(3.5)), u(2)), c);
+      cv.draw(polyline([p(2.5, 20.5), p(3.5, 16), p(9, 13.5), p(14.5, 16), p(15.5, 20.5)], u(2)), c);
+      cv.draw(polyline([p(15.5, 4.8), p(18.5, 6.5), p(18.5, 9.5), p(16, 11.2)], u(2)), c);
+      cv.draw(polyline([p(18, 13.8), p(20.5, 15.5), p(21.5, 20.5)], u(2)), c);
+    }),
+  // cart
+  tab2: (c) =>
+    icon(72, (cv, u, p) => {
+      cv.draw(polyline([p(2, 4), p(5, 4), p(7.5, 15.5), p(19, 15.5), p(21, 7.5), p(6, 7.5)], u(2)), c);
+      cv.draw(circle(...p(9, 19.5), u(1.8)), c);
+      cv.draw(circle(...p(17.5, 19.5), u(1.8)), c);
+    }),
+  // me: a person
+  tab3: (c) =>
+    icon(72, (cv, u, p) => {
+      cv.draw(outline(circle(...p(12, 8), u(4.2)), u(2)), c);
+      cv.draw(polyline([p(4, 21), p(5, 16.5), p(12, 13.5), p(19, 16.5), p(20, 21)], u(2)), c);
+    }),
+};
+
+for (const [name, draw] of Object.entries(tabs)) {
+  save(`tab/${name}.png`, draw(GREY));
+  save(`tab/${name}_active.png`, draw(THEME));
+}
+
+save('logo.png', drawLogo(240));
+
+// --- numbered pictures -----------------------------------------------------------------------
+
+const chevron = (c: string, dir: 1 | -1) =>
+  icon(48, (cv, u, p) => cv.draw(polyline(dir > 0 ? [p(9, 4.5), p(16.5, 12), p(9, 19.5)] : [p(15, 4.5), p(7.5, 12), p(15, 19.5)], u(2.2)), c));
+
+const thumb = (filled: boolean) =>
+  icon(48, (cv, u, p) => {
+    const hand = polygon([p(8, 10), p(12, 3), p(14.5, 4), p(13.5, 9.5), p(20, 9.5), p(21, 11.5), p(18.5, 20), p(8, 20)]);
+    const c = filled ? THEME : GREY;
+    cv.draw(filled ? hand : outline(hand, u(1.8)), c);
+    cv.draw(roundRect(u(2.5), u(10), u(4), u(10), u(1)), c);
+  });
+
+const images: Record<string, () => Buffer> = {
+  // message centre entry: a bell
+  4: () =>
+    icon(60, (cv, u, p) => {
+      cv.draw(outline(union(circle(...p(12, 11), u(6)), roundRect(u(6), u(11), u(12), u(6))), u(2)), INK);
+      cv.draw(polyline([p(4, 17.5), p(20, 17.5)], u(2)), INK);
+      cv.draw(circle(...p(12, 20.5), u(1.8)), INK);
+    }),
+  // search: a magnifier
+  5: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(outline(circle(...p(10.5, 10.5), u(6)), u(2)), '#999999');
+      cv.draw(polyline([p(15, 15), p(20, 20)], u(2.2)), '#999999');
+    }),
+  // row arrow
+  9: () => chevron('#BBBBBB', 1),
+  // back arrow of the title bars
+  139: () => chevron(INK, -1),
+  // liked / not liked
+  11: () => thumb(true),
+  87: () => thumb(false),
+  // "other channels" category cell: a grid of four
+  13: () =>
+    icon(120, (cv, u) => {
+      cv.draw(circle(u(12), u(12), u(12)), '#FFF1EA');
+      for (const [x, y] of [[6, 6], [13, 6], [6, 13], [13, 13]]) cv.draw(roundRect(u(x), u(y), u(5), u(5), u(1.2)), THEME);
+    }),
+  // new goods heading: a star
+  15: () => icon(48, (cv, u, p) => cv.draw(star(...p(12, 12.5), u(10)), THEME)),
+  // recommended heading ornaments, left and right
+  101: () => icon(48, (cv, u, p) => cv.draw(union(polyline([p(2, 12), p(16, 12)], u(1.5)), circle(...p(19, 12), u(2.5))), THEME)),
+  102: () => icon(48, (cv, u, p) => cv.draw(union(polyline([p(8, 12), p(22, 12)], u(1.5)), circle(...p(5, 12), u(2.5))), THEME)),
+  // evaluation stars, given and not given
+  89: () => icon(48, (cv, u, p) => cv.draw(star(...p(12, 12.5), u(10.5)), '#FFB400')),
+  186: () => icon(48, (cv, u, p) => cv.draw(star(...p(12, 12.5), u(10.5)), '#DDDDDD')),
+  // replies heading: a speech bubble
+  90: () =>
+    icon(48, (cv, u, p) =>
+      cv.draw(outline(union(roundRect(u(3), u(4), u(18), u(13), u(3)), polygon([p(7, 16), p(7, 21), p(12, 16)])), u(1.8)), GREY),
+    ),
+  // reply box: a pencil
+  91: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(polyline([p(5, 19), p(17, 7)], u(4)), GREY);
+      cv.draw(polygon([p(3, 21), p(4, 17), p(7, 20)]), GREY);
+    }),
+  // favourite / not favourite
+  8: () => icon(48, (cv, u, p) => cv.draw(star(...p(12, 12.5), u(10)), THEME)),
+  74: () => icon(48, (cv, u, p) => cv.draw(outline(star(...p(12, 12.5), u(10)), u(1.8)), INK)),
+  // default avatar
+  153: () =>
+    icon(96, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(12)), '#E6E6E6');
+      cv.draw(intersect(union(circle(...p(12, 9.5), u(4.5)), circle(...p(12, 24), u(9))), circle(u(12), u(12), u(12))), '#FFFFFF');
+    }),
+  // delivery address pin
+  182: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(union(circle(...p(12, 9.5), u(7)), polygon([p(6, 12.5), p(12, 22), p(18, 12.5)])), THEME);
+      cv.draw(circle(...p(12, 9.5), u(2.8)), '#FFFFFF');
+    }),
+  // success
+  150: () =>
+    icon(180, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(11)), THEME);
+      cv.draw(polyline([p(7, 12.5), p(10.5, 16), p(17.5, 8.5)], u(2)), '#FFFFFF');
+    }),
+  // add-picture tile
+  149: () =>
+    icon(150, (cv, u) => {
+      cv.draw(roundRect(0, 0, u(24), u(24), u(2)), '#F5F5F5');
+      cv.draw(roundRect(u(11.3), u(6), u(1.4), u(12)), '#BBBBBB');
+      cv.draw(roundRect(u(6), u(11.3), u(12), u(1.4)), '#BBBBBB');
+    }),
+  // video poster play button
+  'video-bg': () =>
+    icon(120, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(11)), [0, 0, 0, 110]);
+      cv.draw(polygon([p(9.5, 7), p(17.5, 12), p(9.5, 17)]), '#FFFFFF');
+    }),
+};
+
+for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, draw());
+
+process.stdout.write(`pictures written to ${root}\n`);
