@@ -5,3 +5,36 @@ export interface AdSlide {
   thumb: string;
   href: string;
 }
+
+/** The reply body of every endpoint: `code` 1 (number or text) is success. */
+export interface Envelope<T = any> {
+  code: number | string;
+  msg: string;
+  data: T;
+  [field: string]: unknown;
+}
+
+/** What `$api` resolves with for every answer of the service. */
+export interface ApiReply<T = any> {
+  statusCode: number;
+  data: Envelope<T>;
+}
+
+/** A paged list as the service sends it. */
+export interface PageData<T> {
+  data: T[];
+  total: number | string;
+  [field: string]: unknown;
+}
+
+/** One uploaded picture; `path` is the address under which the service keeps it. */
+export interface UploadResult {
+  path: string;
+  [field: string]: unknown;
+}
+
+/** True when a reply's `code` is 1, as a number or as the text "1". */
+export function isOk(body: unknown): boolean {
+  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
+  return code === 1 || code === '1';
+}
