@@ -89,3 +89,132 @@ export interface PriceRange {
   max_price: Money;
   isSelected?: boolean;
 }
+
+// ---- Goods detail ----------------------------------------------------------------------------
+
+/** One value of a specification group. */
+export interface SpecValue {
+  id: number | string;
+  item: string;
+}
+
+/** One specification group: its name and its values. */
+export interface SpecGroup {
+  name: string;
+  spec_value: SpecValue[];
+}
+
+/** One SKU, keyed by the ids of its values (one per group, in group order) joined with "_". */
+export interface SkuRecord {
+  key: string;
+  sku_id: number | string;
+  key_name: string;
+  shop_price: Money;
+  market_price: Money;
+  member_price: Money;
+  stock: number | string;
+  thumb: string;
+  /** Added by the goods detail: `key` split at "_". */
+  sku_spec?: string[];
+}
+
+/** The goods detail reply (`data` of the detail endpoint). */
+export interface GoodsDetail {
+  id?: number | string;
+  name: string;
+  shop_price: Money;
+  market_price?: Money;
+  member_price?: Money;
+  discounts?: Money;
+  share_award_money?: Money;
+  thumb: string;
+  description?: string;
+  images?: string[];
+  video_img?: string;
+  video?: string;
+  stock?: number | string;
+  sales_sum?: number | string;
+  is_spec?: number | string;
+  spec_list?: SpecGroup[];
+  /** A map from SKU key to SKU (some services send an empty list instead of an empty map). */
+  sku_list?: Record<string, SkuRecord> | SkuRecord[];
+  limit?: number | string;
+  is_collect?: number | string;
+  praise_rate?: number | string | null;
+  comment?: EvaluationRecord[];
+  comment_total?: number | string;
+  coupon_list?: CouponRecord[];
+  freight_explain?: string;
+  body?: string;
+  introduction?: string;
+  goods_type?: number | string;
+  join_num?: number | string;
+  hand_price?: Money;
+  last_price?: Money;
+  last_dough_day?: number | string;
+  chat_price?: Money;
+}
+
+/** One recent purchase of a goods. */
+export interface RecentBuyer {
+  time: string;
+  mobile: string;
+}
+
+/** What the share sheet draws its poster from and shares. */
+export interface ShareInfo {
+  goods_id: string;
+  sku_id: number | string;
+  goodsName: string;
+  goodsImage: string;
+  thumb: string;
+  summary: string;
+  price: Money;
+  market_price: Money;
+  avatar: string;
+  name: string;
+  href: string;
+  code: string;
+}
+
+// ---- Coupons ---------------------------------------------------------------------------------
+
+/** A coupon: received on the goods side, chosen on the settlement side. */
+export interface CouponRecord {
+  id: number | string;
+  name: string;
+  money: Money;
+  min_order_money: Money;
+  end_time: string;
+  /** Goods side: 1 received, 0 not yet; any other value leaves the card's button blank. */
+  is_receive?: number | string;
+  /** Settlement side: the chosen coupon. */
+  checked?: boolean;
+  /** Settlement side: position in its list. */
+  index?: number;
+}
+
+// ---- Evaluations -----------------------------------------------------------------------------
+
+/** One evaluation of a goods. */
+export interface EvaluationRecord {
+  /** Evaluation id; opens the evaluation detail as `gc_id`. */
+  id?: number | string;
+  head_img?: string;
+  user_nickname?: string;
+  create_time?: string;
+  star?: number | string;
+  content?: string;
+  thumb?: string[];
+  key_name?: string;
+  is_likes?: number | string;
+  likes_num?: number | string;
+}
+
+/** One reply to an evaluation. */
+export interface EvaluationReply {
+  head_img?: string;
+  user_nickname?: string;
+  create_time?: string;
+  content?: string;
+}
