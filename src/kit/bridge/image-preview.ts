@@ -1,0 +1,16 @@
+// Loaded on the first preview only: the swipe and image pieces stay out of the first route.
+import { showImagePreview } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/icon/index.css';
+import 'vant/es/image/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/swipe/index.css';
+import 'vant/es/swipe-item/index.css';
+import 'vant/es/image-preview/index.css';
+
+export function openPreview(images: string[], startPosition: number): void {
+  showImagePreview({ images, startPosition, loop: false });
+}
