@@ -79,21 +79,34 @@ describe('toast and loading', () => {
   });
 
   it.each([
-    ['none', 'van-toast--text'],
-    [undefined, 'van-toast--text'],
-    ['success', 'van-toast--success'],
-    ['error', 'van-toast--fail'],
-    ['loading', 'van-toast--loading'],
-  ] as const)('icon %s draws %s', async (icon, cls) => {
+    ['none', 'plain'],
+    [undefined, 'plain'],
+    ['success', 'picture'],
+    ['error', 'picture'],
+    ['loading', 'spinner'],
+  ] as const)('icon %s draws a %s toast', async (icon, look) => {
     showToast({ title: 'x', icon });
     await flush();
-    expect(shownToasts().at(-1)?.classList.contains(cls)).toBe(true);
+    const el = shownToasts().at(-1)!;
+    const img = el.querySelector('img.van-icon__image');
+    expect(!!img).toBe(look === 'picture');
+    expect(!!el.querySelector('.van-loading')).toBe(look === 'spinner');
+    if (img) expect(img.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+  });
+
+  it('success and error pictures differ', async () => {
+    showToast({ title: 'a', icon: 'success' });
+    await flush();
+    const ok = shownToasts().at(-1)!.querySelector('img')!.getAttribute('src');
+    showToast({ title: 'b', icon: 'error' });
+    await flush();
+    expect(shownToasts().at(-1)!.querySelector('img')!.getAttribute('src')).not.toBe(ok);
   });
 
   it('shows a reply text as text, never as markup', async () => {
     showToast({ title: '<img src=x onerror=alert(1)>' });
     await flush();
-    expect(document.querySelector('.van-toast img')).toBeNull();
+    expect(shownToasts().at(-1)!.querySelector('img')).toBeNull();
     expect(visibleToasts()).toContain('<img src=x onerror=alert(1)>');
   });
 });

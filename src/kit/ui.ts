@@ -5,10 +5,9 @@
 import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 // The styles of vant/es/toast/style and vant/es/dialog/style, named file by file so that Vite
-// (and Vitest, which leaves node_modules to Node) handles the CSS itself.
+// (and Vitest, which leaves node_modules to Node) handles the CSS itself. Vant's icon font (28 KB
+// gzip) is left out: the two toast icons are drawn as small pictures (ui.css).
 import 'vant/es/style/base.css';
-import 'vant/es/badge/index.css';
-import 'vant/es/icon/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
@@ -17,6 +16,7 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/button/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
+import './ui.css';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -63,11 +63,23 @@ let loading: ToastWrapperInstance | null = null;
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 
+const svg = (path: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
+  );
+const TOAST_ICON: Partial<Record<ToastIcon, string>> = {
+  success: svg('M10 25l9 9 19-20'),
+  error: svg('M13 13l22 22M35 13L13 35'),
+};
+
 /** Shows a short message; a new toast replaces the one showing. */
 export function showToast(options: ToastOptions): void {
   toast?.close();
+  const icon = options.icon ?? 'none';
   toast = vantToast({
-    type: TOAST_TYPE[options.icon ?? 'none'] ?? 'text',
+    type: TOAST_TYPE[icon] ?? 'text',
+    icon: TOAST_ICON[icon],
     message: String(options.title ?? ''),
     duration: options.duration ?? TOAST_DURATION,
     forbidClick: !!options.mask,
