@@ -3,3 +3,4 @@ import './advert';
 import './site';
 import './upload';
 import './cart';
+import './account';
