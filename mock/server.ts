@@ -63,6 +63,12 @@ if (isMain) {
       };
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);
+      // Started by a test run with a pipe on stdin: end with that run even if it is killed.
+      if (process.env.MOCK_STDIN_LIFELINE === '1') {
+        process.stdin.on('end', stop);
+        process.stdin.on('close', stop);
+        process.stdin.resume();
+      }
     })
     .catch((e: Error) => {
       process.stderr.write(`mock: could not start: ${e.message}\n`);

@@ -79,6 +79,22 @@ for (const [name, draw] of Object.entries(tabs)) {
 
 save('logo.png', drawLogo(240));
 
+/** An .ico holding one PNG image, which browsers read as the site icon. */
+function ico(png: Buffer, size: number): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // icon
+  head.writeUInt16LE(1, 4); // one image
+  head[6] = size;
+  head[7] = size;
+  head.writeUInt16LE(1, 10); // planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
+writeFileSync(join(root, '..', 'favicon.ico'), ico(drawLogo(48), 48));
+
 // --- numbered pictures -----------------------------------------------------------------------
 
 const chevron = (c: string, dir: 1 | -1) =>

@@ -1,0 +1,202 @@
+/**
+ * The browser tests' base: `test` and `expect` from here, not from @playwright/test.
+ *
+ * - Every test starts on a fresh mock: data back to the seed, no faults, an empty request log.
+ * - A test fails on any uncaught page error or console error. Opt out of specific expected
+ *   messages with `test.use({ allowedErrors: [/…/] })` or, inside a test, `allowErrors(/…/)`.
+ *   A resource error of a request the test itself faulted (HTTP 500) is expected and allowed.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import { createMemoryStorage, storage } from '../src/kit/storage';
+
+export { expect };
+
+export type FaultKind = 'http500' | 'timeout' | 'notjson' | 'refuse' | 'reply' | 'delay';
+
+export interface FaultOptions {
+  /** refuse, http500: the envelope's `msg` */
+  msg?: string;
+  /** refuse: the envelope's `code` (0 by default) */
+  code?: number;
+  /** reply: the exact JSON body to answer with */
+  body?: unknown;
+  /** delay: milliseconds before the normal answer */
+  ms?: number;
+  /** how many requests it applies to; until cleared when absent */
+  times?: number;
+  /** give a path ("/v1/…") instead of a table key */
+  path?: string;
+}
+
+export interface MockRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  key: string | null;
+  query: Record<string, string>;
+  body: any;
+  /** "user-token" is only `true`/`false`: whether the request carried one */
+  headers: Record<string, string | boolean>;
+  fault?: FaultKind;
+}
+
+export interface UserInfo {
+  user_token: string;
+  id: number;
+  mobile: string;
+  head_img: string;
+  user_name: string;
+  invite_code: string;
+}
+
+/** Address of the mock service of this run. */
+export function mockUrl(): string {
+  const url = process.env.E2E_MOCK_URL;
+  if (!url) throw new Error('E2E_MOCK_URL is not set: run the browser tests through playwright.config.ts');
+  return url;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(mockUrl() + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const data = await res.json().catch(() => null);
+  if (!res.ok) throw new Error(`mock ${method} ${path}: ${res.status} ${JSON.stringify(data)}`);
+  return data;
+}
+
+/**
+ * Makes an endpoint misbehave: `key` is a key of the app's endpoint table (or pass `path`).
+ * http500 (a 500 with a JSON envelope), timeout (never answers), notjson (an HTML body),
+ * refuse (`code` 0 and `msg`), reply (exactly `body`), delay (`ms`, then the normal answer).
+ */
+export async function setFault(key: string | null, kind: FaultKind, opts: FaultOptions = {}): Promise<void> {
+  const { path, ...rest } = opts;
+  await control('POST', '/__mock/fault', { ...(path ? { path } : { key }), kind, ...rest });
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', '/__mock/fault');
+}
+
+/** Requests the mock received since the test began, oldest first; optionally of one key. */
+export async function mockRequests(key?: string): Promise<MockRequest[]> {
+  return control('GET', '/__mock/requests' + (key ? `?key=${encodeURIComponent(key)}` : ''));
+}
+
+export async function clearMockRequests(): Promise<void> {
+  await control('DELETE', '/__mock/requests');
+}
+
+/** Data back to the seed (tokens, uploads and every area's records). */
+export async function resetMock(): Promise<void> {
+  await control('POST', '/__mock/reset');
+}
+
+/**
+ * A stored value as the app's storage module writes it (its type-tagged JSON wrapper), made by
+ * that module itself so the two cannot drift apart.
+ */
+export function storedForm(value: unknown): string {
+  const mem = createMemoryStorage();
+  const prev = storage.use(mem);
+  try {
+    storage.set('k', value);
+    return mem.getItem('k') as string;
+  } finally {
+    storage.use(prev);
+  }
+}
+
+/**
+ * Signs the demo shopper (or the seeded shopper with `phone`) in: the mock issues a token and
+ * the page's storage gets "USER_TOKEN" and "USER_INFO" before the app starts. Call it before
+ * `page.goto`; called on an open app page it writes at once and the caller reloads.
+ * Only the first load of the page is signed in this way, so a sign-out stays signed out.
+ */
+export async function signIn(page: Page, phone?: string): Promise<{ token: string; userinfo: UserInfo }> {
+  const { token, userinfo } = await control('POST', '/__mock/login', phone ? { phone } : {});
+  const entries: [string, string][] = [
+    ['USER_TOKEN', storedForm(token)],
+    ['USER_INFO', storedForm(userinfo)],
+  ];
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('__e2e_signed_in')) return;
+    sessionStorage.setItem('__e2e_signed_in', '1');
+    for (const [k, v] of items) localStorage.setItem(k, v);
+  }, entries);
+  if (page.url().startsWith(process.env.E2E_APP_URL ?? '\0')) {
+    await page.evaluate((items) => {
+      for (const [k, v] of items) localStorage.setItem(k, v);
+    }, entries);
+  }
+  return { token, userinfo };
+}
+
+interface Caught {
+  kind: 'pageerror' | 'console';
+  text: string;
+  url: string;
+}
+
+interface Fixtures {
+  /** Expected error messages for this test (text or pattern); nothing is allowed by default. */
+  allowedErrors: (string | RegExp)[];
+  /** Allows more expected error messages from inside a test. */
+  allowErrors: (...patterns: (string | RegExp)[]) => void;
+  /** This test's own list of allowances (the option's list is shared between tests). */
+  allowances: (string | RegExp)[];
+  freshMock: void;
+}
+
+function matches(c: Caught, p: string | RegExp): boolean {
+  return typeof p === 'string' ? c.text.includes(p) : p.test(c.text);
+}
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_APP_URL);
+  },
+
+  freshMock: [
+    async ({}, use) => {
+      await Promise.all([resetMock(), clearFaults()]);
+      await clearMockRequests();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  allowedErrors: [[], { option: true }],
+
+  allowances: async ({ allowedErrors }, use) => {
+    await use([...allowedErrors]);
+  },
+
+  allowErrors: async ({ allowances }, use) => {
+    await use((...patterns) => void allowances.push(...patterns));
+  },
+
+  page: async ({ page, allowances, freshMock: _ }, use) => {
+    const caught: Caught[] = [];
+    page.on('pageerror', (err) => caught.push({ kind: 'pageerror', text: `${err.name}: ${err.message}\n${err.stack ?? ''}`, url: '' }));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') caught.push({ kind: 'console', text: msg.text(), url: msg.location().url ?? '' });
+    });
+    await use(page);
+
+    let left = caught.filter((c) => !allowances.some((p) => matches(c, p)));
+    const resourceErrors = left.filter((c) => c.kind === 'console' && c.text.startsWith('Failed to load resource'));
+    if (resourceErrors.length) {
+      // The browser reports a faulted 500 as a resource error: expected when the test set it.
+      const faulted = new Set((await mockRequests().catch(() => [] as MockRequest[])).filter((r) => r.fault === 'http500').map((r) => r.path));
+      left = left.filter((c) => !(resourceErrors.includes(c) && c.url && faulted.has(new URL(c.url).pathname)));
+    }
+    if (left.length) {
+      throw new Error(`The page reported ${left.length} error(s):\n` + left.map((c) => `- [${c.kind}] ${c.text}${c.url ? ` (${c.url})` : ''}`).join('\n'));
+    }
+  },
+});
