@@ -2,6 +2,8 @@
  * The first data set of a run: a demo shopper and a handful of goods with specifications.
  * Pictures are addresses made by `asset` so they carry the service's own host.
  */
+import { storefrontGoods } from './seed-storefront';
+
 type Asset = (path: string) => string;
 
 export interface SeedUser {
@@ -120,7 +122,7 @@ const DRAFTS: GoodsDraft[] = [
 
 export function seedGoods(asset: Asset): SeedGoods[] {
   let valueId = 1;
-  return DRAFTS.map((d, i) => {
+  const core = DRAFTS.map((d, i) => {
     const id = i + 1;
     const thumb = asset(`goods/${i}.png`);
     const spec_list: SpecGroup[] = (d.specs ?? []).map(([name, items]) => ({
@@ -155,4 +157,6 @@ export function seedGoods(asset: Asset): SeedGoods[] {
     }
     return g;
   });
+  // The storefront's catalogue follows, so every list and the goods detail share one goods table.
+  return [...core, ...storefrontGoods(asset, core.length + 1)];
 }

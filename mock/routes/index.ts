@@ -4,3 +4,4 @@ import './site';
 import './upload';
 import './cart';
 import './account';
+import './storefront';
