@@ -24,5 +24,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's style entries import CSS, which Node cannot load on its own.
+    server: { deps: { inline: ['vant'] } },
   },
 });
