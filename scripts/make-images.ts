@@ -182,6 +182,12 @@ const images: Record<string, () => Buffer> = {
       cv.draw(roundRect(u(11.3), u(6), u(1.4), u(12)), '#BBBBBB');
       cv.draw(roundRect(u(6), u(11.3), u(12), u(1.4)), '#BBBBBB');
     }),
+  // share button of the goods detail's title bar: three linked dots
+  62: () =>
+    icon(60, (cv, u, p) => {
+      cv.draw(polyline([p(17, 6), p(7, 12), p(17, 18)], u(1.8)), INK);
+      for (const [x, y] of [[17, 6], [7, 12], [17, 18]]) cv.draw(circle(...p(x, y), u(3)), INK);
+    }),
   // video poster play button
   'video-bg': () =>
     icon(120, (cv, u, p) => {
