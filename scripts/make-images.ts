@@ -188,6 +188,52 @@ const images: Record<string, () => Buffer> = {
       cv.draw(polyline([p(17, 6), p(7, 12), p(17, 18)], u(1.8)), INK);
       for (const [x, y] of [[17, 6], [7, 12], [17, 18]]) cv.draw(circle(...p(x, y), u(3)), INK);
     }),
+  // sign-in pages: the logo, and the row icons (true name, phone, code, password)
+  1: () => drawLogo(180),
+  2: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(outline(circle(...p(12, 8), u(4)), u(1.8)), GREY);
+      cv.draw(polyline([p(4.5, 21), p(5.5, 16.5), p(12, 13.8), p(18.5, 16.5), p(19.5, 21)], u(1.8)), GREY);
+    }),
+  140: () =>
+    icon(48, (cv, u) => {
+      cv.draw(outline(roundRect(u(6.5), u(2.5), u(11), u(19), u(2.2)), u(1.8)), GREY);
+      cv.draw(roundRect(u(10.5), u(17.5), u(3), u(1.4), u(0.7)), GREY);
+    }),
+  141: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(outline(polygon([p(12, 2.5), p(20, 5.5), p(19, 14), p(12, 21.5), p(5, 14), p(4, 5.5)]), u(1.8)), GREY);
+      cv.draw(polyline([p(8.5, 11.5), p(11, 14), p(15.5, 9)], u(1.8)), GREY);
+    }),
+  142: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(outline(roundRect(u(5), u(10.5), u(14), u(10.5), u(2)), u(1.8)), GREY);
+      cv.draw(polyline([p(8, 10.5), p(8, 7.5), p(10, 4.3), p(14, 4.3), p(16, 7.5), p(16, 10.5)], u(1.8)), GREY);
+      cv.draw(roundRect(u(11.1), u(13.8), u(1.8), u(4), u(0.9)), GREY);
+    }),
+  // consent box, ticked and not
+  52: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(10)), THEME);
+      cv.draw(polyline([p(7.5, 12.5), p(10.5, 15.5), p(16.5, 9)], u(2)), '#FFFFFF');
+    }),
+  53: () => icon(48, (cv, u) => cv.draw(outline(circle(u(12), u(12), u(9.5)), u(1.5)), '#BBBBBB')),
+  // registration consent switch, on and off
+  144: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(roundRect(u(2), u(2), u(20), u(20), u(4)), THEME);
+      cv.draw(polyline([p(7, 12.5), p(10.5, 16), p(17, 8.5)], u(2.2)), '#FFFFFF');
+    }),
+  145: () => icon(48, (cv, u) => cv.draw(outline(roundRect(u(2.75), u(2.75), u(18.5), u(18.5), u(3.5)), u(1.5)), '#BBBBBB')),
+  // quick sign-in: two speech bubbles on green
+  146: () =>
+    icon(120, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(12)), '#07C160');
+      cv.draw(union(circle(...p(10, 10.5), u(5)), polygon([p(6.5, 13.5), p(5.5, 17), p(9.5, 15)])), '#FFFFFF');
+      cv.draw(union(circle(...p(15.5, 14), u(4)), polygon([p(18, 16.5), p(19, 19), p(16, 17.8)])), '#FFFFFF');
+      cv.draw(outline(circle(...p(15.5, 14), u(4)), u(0.8)), '#07C160');
+      for (const x of [8.3, 11.7]) cv.draw(circle(...p(x, 9.5), u(0.8)), '#07C160');
+    }),
   // video poster play button
   'video-bg': () =>
     icon(120, (cv, u, p) => {
