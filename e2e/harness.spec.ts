@@ -2,13 +2,13 @@ import { expect, mockRequests, mockUrl, setFault, signIn, storedForm, test } fro
 
 // The checks every browser test stands on. `test.fail` marks runs that must end in failure.
 test.describe('error watch', () => {
-  test.fail('an uncaught error in the page fails the test', async ({ page }) => {
+  test.fail('an uncaught error in the page fails the test (expected to fail)', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => setTimeout(() => { throw new Error('boom'); }));
     await page.waitForTimeout(100);
   });
 
-  test.fail('a console error fails the test', async ({ page }) => {
+  test.fail('a console error fails the test (expected to fail)', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => console.error('something broke'));
   });
