@@ -1,24 +1,68 @@
-import { createApp, h } from 'vue';
+/** The entry: runs once, before any page exists. */
+import { createApp, type Component } from 'vue';
+import { createPinia } from 'pinia';
 import { Navigator, installNavigator } from '@/kit/navigator';
 import { installPageHooks } from '@/kit/page';
-import AppShell from '@/kit/shell/AppShell.vue';
 import { installBackHandler } from '@/kit/shell/back';
+import { showModal } from '@/kit/ui';
+import { bridge } from '@/kit/bridge';
 import { routes, tabBar, ENTRY_PAGE } from '@/config/pages';
+import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from '@/config';
+import { apiUrls } from '@/config/apiUrls';
 import { loadPage } from '@/pages';
+import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
+import { installScreenMetrics } from '@/services/lifecycle';
+import { $socket } from '@/common/utils/socket';
+import { _i18n, i18n, locale } from '@/i18n';
+import { createI18nPlugin } from '@/i18n/plugin';
+import App from './App.vue';
 
-const nav = installNavigator(
-  new Navigator({
-    routes,
-    onExit: () => {
-      // A browser tab cannot be closed by the page it shows; mark the request so it can be seen.
-      document.documentElement.dataset.exitRequested = String(Number(document.documentElement.dataset.exitRequested ?? 0) + 1);
-    },
-  }),
-);
-
-const app = createApp({ render: () => h(AppShell, { navigator: nav, load: loadPage, tabBar }) });
+const nav = installNavigator(new Navigator({ routes, onExit: () => bridge.app.exitApp() }));
+const app = createApp(App as Component, { navigator: nav, load: loadPage, tabBar });
 installPageHooks(app);
-app.mount('#app');
+
+// The three app-wide kit components, under their own tags.
+const globalComponents = import.meta.glob<{ default: Component }>('./components/{qo-icon-diy,qo-text,qo-image-diy}/*.vue', { eager: true });
+for (const [file, mod] of Object.entries(globalComponents)) {
+  const tag = file.split('/')[2];
+  if (file.endsWith(`/${tag}/${tag}.vue`)) app.component(tag, mod.default);
+}
+
+// The page mixin reaches every page and component, when it is there.
+const pageMixins = import.meta.glob<Record<string, unknown>>('./mixins/GlobalPageMixin.ts', { eager: true });
+for (const mod of Object.values(pageMixins)) {
+  const mixin = (mod.GlobalPageMixin ?? mod.default) as object | undefined;
+  if (mixin) app.mixin(mixin);
+}
+
+// The dialog plugin, then the text-table plugin.
+app.use({ install: (a) => void (a.config.globalProperties.$showModal = showModal) });
+app.use(createI18nPlugin(_i18n));
+
+const pinia = createPinia();
+app.use(pinia);
+
+Object.assign(app.config.globalProperties, {
+  $urouter,
+  $api,
+  $message,
+  $util,
+  $store: useAppStore(pinia),
+  $validate,
+  _i18n,
+  $socket,
+});
+
+globals.apiUrls = { ...apiUrls };
+globals.IS_DEV = IS_DEV === 0 ? 0 : 1;
+globals.PAGE_SIZE = PAGE_SIZE;
+globals.SYSTEM_CONFIG = SYSTEM_CONFIG;
+globals.i18n = i18n;
+globals.locale = locale;
+
+installScreenMetrics(app);
+const root = app.mount('#app') as unknown as { $showModal?: typeof showModal };
+globals.$showModal = root.$showModal ?? showModal;
+
 installBackHandler(nav);
-document.addEventListener('visibilitychange', () => (document.hidden ? nav.appHide() : nav.appShow()));
 nav.start(ENTRY_PAGE);
