@@ -1,4 +1,4 @@
-import { inBrowser, listenerSet } from './outcome';
+import { failure, inBrowser, listenerSet } from './outcome';
 
 export interface AppService {
   /** Leaves the app (the back action on a bottom page). */
@@ -6,6 +6,19 @@ export interface AppService {
   /** The app comes to the foreground; returns the unsubscribe. */
   onForeground(fn: () => void): () => void;
   onBackground(fn: () => void): () => void;
+  /** Opens a web address (an app download) outside the app; only http(s) addresses open. */
+  openURL(url: string): Promise<void>;
+}
+
+/** True for an absolute http(s) address, the only kind a reply may make the app open. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -35,11 +48,19 @@ export function createWebApp(doc: Document | undefined = inBrowser ? document : 
       doc.addEventListener('visibilitychange', h);
       return () => doc.removeEventListener('visibilitychange', h);
     },
+    async openURL(url) {
+      if (!isWebAddress(url)) throw failure('openURL:fail invalid url');
+      const view = doc?.defaultView;
+      if (!view) throw failure('openURL:fail no browser');
+      view.open(url, '_blank', 'noopener,noreferrer');
+    },
   };
 }
 
 export interface FakeApp extends AppService {
   exits: number;
+  /** Addresses opened, in order. */
+  opened: string[];
   /** Plays the app coming to the foreground / going to the background. */
   foreground(): void;
   background(): void;
@@ -50,8 +71,13 @@ export function createFakeApp(): FakeApp {
   const bg = listenerSet<[]>('app.onBackground');
   return {
     exits: 0,
+    opened: [],
     exitApp() {
       this.exits++;
+    },
+    async openURL(url) {
+      if (!isWebAddress(url)) throw failure('openURL:fail invalid url');
+      this.opened.push(url);
     },
     onForeground: (fn) => fg.add(fn),
     onBackground: (fn) => bg.add(fn),
