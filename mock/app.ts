@@ -9,6 +9,7 @@ import { fail } from './envelope';
 import { endpointAt, type EndpointContext, type Method } from './registry';
 import { picture } from './pictures';
 import { createState, userByToken, type MockState } from './state';
+import { registerChatControl } from './chat';
 import './routes/index';
 
 export interface MockApp {
@@ -77,6 +78,7 @@ export function buildApp(options: MockAppOptions = {}): MockApp {
   });
 
   registerControl(app, state, control);
+  registerChatControl(app, state);
 
   app.get('/upload/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];

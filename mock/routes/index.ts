@@ -5,3 +5,4 @@ import './upload';
 import './cart';
 import './account';
 import './storefront';
+import './shell';
