@@ -3,6 +3,7 @@
  * Pictures are addresses made by `asset` so they carry the service's own host.
  */
 import { storefrontGoods } from './seed-storefront';
+import { detailGoods } from './seed-detail';
 
 type Asset = (path: string) => string;
 
@@ -158,5 +159,7 @@ export function seedGoods(asset: Asset): SeedGoods[] {
     return g;
   });
   // The storefront's catalogue follows, so every list and the goods detail share one goods table.
-  return [...core, ...storefrontGoods(asset, core.length + 1)];
+  const shelf = [...core, ...storefrontGoods(asset, core.length + 1)];
+  // Then the goods detail's own: three specification groups, and a goods sold out.
+  return [...shelf, ...detailGoods(asset, shelf.length + 1)];
 }

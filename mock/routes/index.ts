@@ -6,3 +6,4 @@ import './cart';
 import './account';
 import './storefront';
 import './shell';
+import './detail';
