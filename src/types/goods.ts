@@ -218,3 +218,17 @@ export interface EvaluationReply {
   create_time?: string;
   content?: string;
 }
+
+// ---- Search ----------------------------------------------------------------------------------
+
+/** One word of the hot-word list; flags arrive as numbers or texts (1 and "1" both count). */
+export interface HotWord {
+  content: string;
+  /** 1 shows the "recommended" mark. */
+  is_recommend?: number | string;
+  /** 1 shows the "new" mark. */
+  is_new?: number | string;
+  /** "up" shows the rising mark with `trend_num`. */
+  trend?: string;
+  trend_num?: number | string;
+}
