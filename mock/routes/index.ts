@@ -7,3 +7,4 @@ import './account';
 import './storefront';
 import './shell';
 import './detail';
+import './search';
