@@ -15,6 +15,8 @@ import { installScreenMetrics } from '@/services/lifecycle';
 import { $socket } from '@/common/utils/socket';
 import { _i18n, i18n, locale } from '@/i18n';
 import { createI18nPlugin } from '@/i18n/plugin';
+import { installGlobalPageMixin } from '@/mixins/GlobalPageMixin';
+import { installFilters } from '@/filters';
 import App from './App.vue';
 
 const nav = installNavigator(new Navigator({ routes, onExit: () => bridge.app.exitApp() }));
@@ -28,12 +30,9 @@ for (const [file, mod] of Object.entries(globalComponents)) {
   if (file.endsWith(`/${tag}/${tag}.vue`)) app.component(tag, mod.default);
 }
 
-// The page mixin reaches every page and component, when it is there.
-const pageMixins = import.meta.glob<Record<string, unknown>>('./mixins/GlobalPageMixin.ts', { eager: true });
-for (const mod of Object.values(pageMixins)) {
-  const mixin = (mod.GlobalPageMixin ?? mod.default) as object | undefined;
-  if (mixin) app.mixin(mixin);
-}
+// The page mixin's members and the template filters, on every page and component.
+installGlobalPageMixin(app);
+installFilters(app);
 
 // The dialog plugin, then the text-table plugin.
 app.use({ install: (a) => void (a.config.globalProperties.$showModal = showModal) });
