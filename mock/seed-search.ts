@@ -1,11 +1,8 @@
 /**
- * Search and evaluation data: discovery words in batches, the hot-word list, and evaluations of
- * the goods with their replies. Everything is made by rule from the goods, so the same goods
- * always carry the same evaluations.
+ * Search data: discovery words in batches and the hot-word list; and the replies to the goods'
+ * evaluations (the evaluations themselves are the goods detail's).
  */
-import type { SeedGoods, SeedUser } from './seed';
-
-type Asset = (path: string) => string;
+import type { SeedUser } from './seed';
 
 /** "换一批" walks through these, one batch a request. */
 export const DISCOVERY_BATCHES: string[][] = [
@@ -44,86 +41,31 @@ export interface SeedReply {
   content: string;
 }
 
-export interface SeedEvaluation {
-  id: number;
-  goods_id: number;
-  head_img: string;
-  user_nickname: string;
-  create_time: string;
-  star: number;
-  content: string;
-  thumb: string[];
-  key_name: string;
-  /** Likes by shoppers outside the seed's users. */
-  base_likes: number;
-  /** Seed users who like it. */
-  liked_by: Set<number>;
-  replies: SeedReply[];
-}
-
-const NICKNAMES = ['爱吃橘子的猫', '小鹿乱撞', '阿杰', '晴天', '柠檬不萌', '大白', '一只鱼', '山野', '周末去哪儿', '慢慢'];
-const GOOD = ['质量很好，和描述的一样，物流也快。', '第二次回购了，家里人都说好。', '包装很用心，送人很有面子。', '性价比很高，推荐购买！'];
-const MIDDLE = ['还可以，就是发货有点慢。', '一般般吧，和图片有点色差。'];
-const BAD = ['收到有破损，客服处理得还行。', '不太满意，和想象中差距有点大。'];
 const REPLIES = ['同感，我也买了一个。', '请问用久了会掉色吗？', '谢谢分享，准备入手了。', '客服回复很及时。'];
-/** Ratings by position: mostly good, some middle and bad. */
-const STARS = [5, 5, 4, 3, 5, 2, 4, 5, 1, 5, 4, 3];
-
-/** How many evaluations a goods has: the first goods many (several pages), some none. */
-export function evaluationCount(goodsId: number): number {
-  if (goodsId === 1) return 23;
-  if (goodsId === 2) return 4;
-  if (goodsId === 3) return 0;
-  if (goodsId === 4) return 12;
-  return goodsId % 3 === 0 ? 0 : (goodsId % 5) + 1;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A fixed seed time, newest for the first evaluation of a goods. */
-function seedTime(goodsId: number, n: number): string {
-  const day = 28 - (n % 27);
-  const month = 6 - Math.floor(n / 27);
-  return `2024-${pad(month)}-${pad(day)} ${pad(8 + ((goodsId + n) % 12))}:${pad((goodsId * 7 + n * 13) % 60)}`;
-}
-
-export function seedEvaluations(asset: Asset, goods: readonly SeedGoods[], users: readonly SeedUser[]): SeedEvaluation[] {
-  const out: SeedEvaluation[] = [];
+/**
+ * Replies to the goods' evaluations (by evaluation id), oldest first: 0 to 3 each, by rule.
+ * Some repliers have no picture, so the app shows its default avatar.
+ */
+export function seedReplies(evaluationIds: readonly number[], users: readonly SeedUser[]): Map<number, SeedReply[]> {
+  const out = new Map<number, SeedReply[]>();
   let id = 1;
-  let replyId = 1;
-  for (const g of goods) {
-    const skus = Object.values(g.sku_list ?? {});
-    for (let n = 0; n < evaluationCount(g.id); n++) {
-      const star = STARS[(n + g.id) % STARS.length];
-      const words = star >= 4 ? GOOD : star === 3 ? MIDDLE : BAD;
-      const replies: SeedReply[] = [];
-      for (let r = 0; r < n % 4; r++) {
-        const user = users[r % users.length];
-        replies.push({
-          id: replyId++,
-          user_id: user.id,
-          // Some repliers have no picture: the app shows its default avatar.
-          head_img: r === 1 ? '' : user.head_img,
-          user_nickname: user.user_name,
-          create_time: seedTime(g.id + r + 1, n),
-          content: REPLIES[(n + r) % REPLIES.length],
-        });
-      }
-      out.push({
+  for (const e of evaluationIds) {
+    const list: SeedReply[] = [];
+    for (let r = 0; r < e % 4; r++) {
+      const user = users[(e + r) % users.length];
+      list.push({
         id: id++,
-        goods_id: g.id,
-        head_img: n % 4 === 3 ? '' : asset(`avatar/${(n % 6) + 1}.png`),
-        user_nickname: NICKNAMES[(n + g.id) % NICKNAMES.length],
-        create_time: seedTime(g.id, n),
-        star,
-        content: words[n % words.length],
-        thumb: n % 3 === 0 ? [asset(`goods/${(g.id * 3 + n) % 50}.png`), asset(`goods/${(g.id * 3 + n + 1) % 50}.png`)] : [],
-        key_name: skus.length ? skus[n % skus.length].key_name : '',
-        base_likes: (n * 7 + g.id) % 30,
-        liked_by: new Set(),
-        replies,
+        user_id: user.id,
+        head_img: r === 1 ? '' : user.head_img,
+        user_nickname: user.user_name,
+        create_time: `2026-0${(e % 9) + 1}-2${r} 1${r}:${pad((e * 7) % 60)}:00`,
+        content: REPLIES[(e + r) % REPLIES.length],
       });
     }
+    out.set(e, list);
   }
   return out;
 }

@@ -63,28 +63,31 @@ describe('search words', () => {
 });
 
 describe('evaluation list', () => {
-  it('pages the 23 evaluations of goods 1 as 10 + 10 + 3 with the tab counts', async () => {
+  it('pages the evaluations of goods 1 as 10 + 2, the same records the goods detail shows', async () => {
     const p1 = (await page(1, 1)).data;
-    expect(p1.total).toBe(23);
+    expect(p1.total).toBe(12);
     expect(p1.list).toHaveLength(10);
     expect(p1.tabList.map((t: { type_name: string }) => t.type_name)).toEqual(['all', 'good', 'middle', 'bad', 'img']);
-    expect(p1.tabList[0].type_count).toBe(23);
+    expect(p1.tabList[0].type_count).toBe(12);
     const counts = p1.tabList.slice(1, 4).reduce((n: number, t: { type_count: number }) => n + t.type_count, 0);
-    expect(counts).toBe(23);
-    expect((await page(1, 3)).data.list).toHaveLength(3);
-    const ids = [...p1.list, ...(await page(1, 2)).data.list, ...(await page(1, 3)).data.list].map((e: { id: number }) => e.id);
-    expect(new Set(ids).size).toBe(23);
-    expect(p1.list.some((e: { head_img: string }) => e.head_img === '')).toBe(true);
+    expect(counts).toBe(12);
+    const p2 = (await page(1, 2)).data.list;
+    expect(p2).toHaveLength(2);
+    const ids = [...p1.list, ...p2].map((e: { id: number }) => e.id);
+    expect(new Set(ids).size).toBe(12);
+    const shown = (await mock.app.inject({ method: 'GET', url: api('post5da6e7013ccbf') + '?goods_id=1' })).json().data.comment;
+    expect(shown.map((c: { id: number }) => c.id)).toEqual(ids.slice(0, shown.length));
   });
 
   it('filters by the chosen tab', async () => {
-    const { data } = await page(1, 1, 'bad');
-    expect(data.list.every((e: { star: number }) => e.star <= 2)).toBe(true);
-    expect(data.total).toBe(data.tabList.find((t: { type_name: string }) => t.type_name === 'bad').type_count);
+    const { data } = await page(1, 1, 'middle');
+    expect(data.list.length).toBeGreaterThan(0);
+    expect(data.list.every((e: { star: number }) => e.star === 3)).toBe(true);
+    expect(data.total).toBe(data.tabList.find((t: { type_name: string }) => t.type_name === 'middle').type_count);
   });
 
   it('a goods without evaluations answers total 0 and zero counts', async () => {
-    const { data } = await page(3, 1);
+    const { data } = await page(5, 1);
     expect(data).toMatchObject({ list: [], total: 0 });
     expect(data.tabList.every((t: { type_count: number }) => t.type_count === 0)).toBe(true);
   });
@@ -94,9 +97,11 @@ describe('evaluation detail, likes and replies', () => {
   const detail = async (gc_id: unknown, token?: string) => (await post('post5ff57fc83ff1d', { gc_id }, token)).data;
 
   it('sends the evaluation with its replies and their total', async () => {
-    const d = await detail(4);
-    expect(d.goods_comment_detail).toMatchObject({ id: 4, is_likes: 0 });
-    expect(d.goods_comment_reply_list.total).toBe(d.goods_comment_reply_list.data.length);
+    const d = await detail(3);
+    expect(d.goods_comment_detail).toMatchObject({ id: 3, is_likes: 0 });
+    expect(d.goods_comment_reply_list.total).toBe(3);
+    expect(d.goods_comment_reply_list.data).toHaveLength(3);
+    expect(d.goods_comment_reply_list.data.some((r: { head_img: string }) => r.head_img === '')).toBe(true);
     expect((await post('post5ff57fc83ff1d', { gc_id: 99999 })).code).toBe(0);
   });
 

@@ -1,18 +1,27 @@
 /**
  * Search and evaluations: discovery words (a new batch each request), the hot words, the
  * hot-sales ranking, the evaluation list with its tabs, the evaluation detail with its replies,
- * likes and replying. Suggestions are the goods list's keyword filter (storefront).
+ * likes and replying. Suggestions are the goods list's keyword filter (storefront); the
+ * evaluations are the goods detail's own, so its cards and these pages show the same records.
  */
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
-import { DISCOVERY_BATCHES, seedEvaluations, seedHotWords, type SeedEvaluation } from '../seed-search';
+import { DISCOVERY_BATCHES, seedHotWords, seedReplies, type SeedReply } from '../seed-search';
 import { defineSlice, type MockState } from '../state';
 import type { SeedUser } from '../seed';
+import type { SeedComment } from '../seed-detail';
+import { detail } from './detail';
 import { goodsCard } from './storefront';
 
 export const searchData = defineSlice('search', (state) => ({
   hotWords: seedHotWords(),
-  evaluations: seedEvaluations(state.asset, state.goods, state.users),
+  /** evaluation id → its replies, oldest first */
+  replies: seedReplies(
+    detail(state).comments.map((c) => c.id),
+    state.users,
+  ),
+  /** evaluation id → ids of the shoppers who like it */
+  likes: new Map<number, Set<number>>(),
   /** Discovery batches asked for so far. */
   discoveryCalls: 0,
   nextReplyId: 100000,
@@ -20,13 +29,7 @@ export const searchData = defineSlice('search', (state) => ({
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export interface EvaluationTab {
-  type_title: string;
-  type_count: number;
-  type_name: string;
-}
-
-const TABS: { type_title: string; type_name: string; test: (e: SeedEvaluation) => boolean }[] = [
+const TABS: { type_title: string; type_name: string; test: (e: SeedComment) => boolean }[] = [
   { type_title: '全部', type_name: 'all', test: () => true },
   { type_title: '好评', type_name: 'good', test: (e) => e.star >= 4 },
   { type_title: '中评', type_name: 'middle', test: (e) => e.star === 3 },
@@ -34,14 +37,23 @@ const TABS: { type_title: string; type_name: string; test: (e: SeedEvaluation) =
   { type_title: '有图', type_name: 'img', test: (e) => e.thumb.length > 0 },
 ];
 
-/** The evaluations of one goods, newest first. */
-export function evaluationsOf(state: MockState, goodsId: unknown): SeedEvaluation[] {
+/** The evaluations of one goods, newest first (as the goods detail lists them). */
+export function evaluationsOf(state: MockState, goodsId: unknown): SeedComment[] {
   const id = text(goodsId);
-  return searchData(state).evaluations.filter((e) => String(e.goods_id) === id);
+  return detail(state)
+    .comments.filter((c) => String(c.goods_id) === id)
+    .sort((a, b) => b.id - a.id);
 }
 
-/** An evaluation as the lists and the detail send it, seen by `user`. */
-export function evaluationRecord(e: SeedEvaluation, user: SeedUser | null) {
+function likesOf(state: MockState, id: number): Set<number> {
+  const all = searchData(state).likes;
+  if (!all.has(id)) all.set(id, new Set());
+  return all.get(id)!;
+}
+
+/** An evaluation as the list and the detail send it, seen by `user`. */
+export function evaluationRecord(state: MockState, e: SeedComment, user: SeedUser | null) {
+  const likes = likesOf(state, e.id);
   return {
     id: e.id,
     head_img: e.head_img,
@@ -51,20 +63,15 @@ export function evaluationRecord(e: SeedEvaluation, user: SeedUser | null) {
     content: e.content,
     thumb: [...e.thumb],
     key_name: e.key_name,
-    is_likes: user && e.liked_by.has(user.id) ? 1 : 0,
-    likes_num: e.base_likes + e.liked_by.size,
+    is_likes: user && likes.has(user.id) ? 1 : 0,
+    likes_num: e.likes_num + likes.size,
   };
 }
 
-/** What the goods detail carries of a goods' evaluations: the newest few, the count, the praise. */
-export function evaluationSummary(state: MockState, goodsId: unknown, user: SeedUser | null, shown = 2) {
-  const all = evaluationsOf(state, goodsId);
-  const good = all.filter((e) => e.star >= 4).length;
-  return {
-    comment: all.slice(0, shown).map((e) => evaluationRecord(e, user)),
-    comment_total: all.length,
-    praise_rate: all.length ? Math.round((good / all.length) * 100) : null,
-  };
+function repliesOf(state: MockState, id: number): SeedReply[] {
+  const all = searchData(state).replies;
+  if (!all.has(id)) all.set(id, []);
+  return all.get(id)!;
 }
 
 function now(): string {
@@ -104,24 +111,24 @@ endpoint('post5def10d71d037', ({ state, params, user }) => {
   const size = Math.max(1, Math.floor(Number(params.list_rows)) || 10);
   const page = Math.max(1, Math.floor(Number(params.page)) || 1);
   return ok({
-    list: rows.slice((page - 1) * size, page * size).map((e) => evaluationRecord(e, user)),
+    list: rows.slice((page - 1) * size, page * size).map((e) => evaluationRecord(state, e, user)),
     tabList: TABS.map((t) => ({ type_title: t.type_title, type_count: all.filter(t.test).length, type_name: t.type_name })),
     total: rows.length,
   });
 });
 
-function findEvaluation(state: MockState, id: unknown): SeedEvaluation | undefined {
+function findEvaluation(state: MockState, id: unknown): SeedComment | undefined {
   const key = text(id);
-  return searchData(state).evaluations.find((e) => String(e.id) === key);
+  return key ? detail(state).comments.find((e) => String(e.id) === key) : undefined;
 }
 
 // One evaluation with all its replies, newest first.
 endpoint('post5ff57fc83ff1d', ({ state, params, user }) => {
   const e = findEvaluation(state, params.gc_id);
   if (!e) return fail('评价不存在');
-  const replies = [...e.replies].reverse();
+  const replies = [...repliesOf(state, e.id)].reverse();
   return ok({
-    goods_comment_detail: evaluationRecord(e, user),
+    goods_comment_detail: evaluationRecord(state, e, user),
     goods_comment_reply_list: {
       data: replies.map((r) => ({ head_img: r.head_img, user_nickname: r.user_nickname, create_time: r.create_time, content: r.content })),
       total: replies.length,
@@ -135,11 +142,12 @@ endpoint(
   ({ state, params, user }) => {
     const e = findEvaluation(state, params.collect_id);
     if (!e) return fail('评价不存在');
-    if (e.liked_by.has(user.id)) {
-      e.liked_by.delete(user.id);
+    const likes = likesOf(state, e.id);
+    if (likes.has(user.id)) {
+      likes.delete(user.id);
       return ok(null, '已取消点赞');
     }
-    e.liked_by.add(user.id);
+    likes.add(user.id);
     return ok(null, '点赞成功');
   },
   { auth: true },
@@ -155,7 +163,7 @@ endpoint(
     if (!content) return fail('请输入评论内容');
     if (content.length > 500) return fail('评论内容不能超过500字');
     const s = searchData(state);
-    e.replies.push({ id: s.nextReplyId++, user_id: user.id, head_img: user.head_img, user_nickname: user.user_name, create_time: now(), content });
+    repliesOf(state, e.id).push({ id: s.nextReplyId++, user_id: user.id, head_img: user.head_img, user_nickname: user.user_name, create_time: now(), content });
     return ok(null, '评论成功');
   },
   { auth: true },
