@@ -86,6 +86,30 @@ export async function submitSignIn(path: string, params: Record<string, unknown>
   if (msg) $message.info(msg);
 }
 
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Registration and password reset: send, and on `code` 1 show `successText` and push the
+ * password sign-in page 500 ms later (also when the shopper has left the form meanwhile).
+ * Resolves only after that push, so a guarded second tap cannot push a second sign-in page.
+ */
+export async function submitThenSignInPage(path: string, params: Record<string, unknown>, successText: string): Promise<void> {
+  let body: unknown;
+  try {
+    body = (await $api.post(path, params)).data;
+  } catch {
+    return;
+  }
+  if (!isOk(body)) {
+    const msg = msgOf(body);
+    if (msg) $message.info(msg);
+    return;
+  }
+  $message.info(successText);
+  await wait(500);
+  $urouter.navigateTo(LOGIN_PAGE);
+}
+
 /** The phone services of WeChat sign-in, read from the bridge at the moment of use. */
 export function weChatDeps(): WeChatDeps {
   return {
