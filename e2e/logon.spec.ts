@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, mockRequests, setFault, storedForm, test } from './fixtures';
+import { expect, mockRequests, mockUrl, setFault, storedForm, test } from './fixtures';
 
 const HOME = '/pages/tabbar/index/index';
 const LOGIN = '/pages/logon/login/login';
@@ -14,7 +14,18 @@ const MOCK_CODE = '1234';
 const CHAT_CONFIG = '/v1/5fdaaea1f1c35';
 
 const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
-const toast = (page: Page) => page.locator('.van-toast:visible');
+/** The toast showing `text` (an earlier one may still be fading out beside it). */
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page, text)).toBeVisible();
+}
+
+/** Sets fields of the service's site settings (null removes one) until the mock is reset. */
+async function setSite(fields: Record<string, unknown>): Promise<void> {
+  const res = await fetch(mockUrl() + '/__mock/site', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fields) });
+  expect(res.ok).toBe(true);
+}
 
 /** Opens the sign-in page above the home tab through a launch link, as a cold start would. */
 async function openLogin(page: Page): Promise<void> {
@@ -59,8 +70,8 @@ test.describe('password sign-in', () => {
     await expect.poll(async () => (await mockRequests()).filter((r) => r.path === '/api' + CHAT_CONFIG).length).toBeGreaterThan(0);
     const chat = (await mockRequests()).find((r) => r.path === '/api' + CHAT_CONFIG)!;
     expect(chat.headers['user-token']).toBe(true);
-    // The global token goes out with the app's next requests.
-    await expect.poll(async () => (await mockRequests()).filter((r) => r.seq > signInRequest.seq && r.path !== '/api' + CHAT_CONFIG).length).toBeGreaterThan(0);
+    // The global token goes out with the requests of the home tab, once it asks for its data.
+    await page.waitForLoadState('networkidle');
     const after = (await mockRequests()).filter((r) => r.seq > signInRequest.seq && r.path !== '/api' + CHAT_CONFIG);
     expect(after.every((r) => r.headers['user-token'] === true)).toBe(true);
   });
@@ -69,7 +80,7 @@ test.describe('password sign-in', () => {
     await openLogin(page);
     await fillPasswordForm(page, DEMO_PHONE, 'abc99999');
     await front(page, LOGIN).getByRole('button', { name: '登录', exact: true }).click();
-    await expect(toast(page)).toHaveText('账号或密码错误');
+    await expectToast(page, '账号或密码错误');
     expect(await stored(page, 'USER_TOKEN')).toBeNull();
     expect(await stored(page, 'USER_INFO')).toBeNull();
     await expect(front(page, LOGIN)).toBeVisible();
@@ -80,10 +91,10 @@ test.describe('password sign-in', () => {
     await openLogin(page);
     const submit = front(page, LOGIN).getByRole('button', { name: '登录', exact: true });
     await submit.click();
-    await expect(toast(page)).toHaveText('手机号不能为空');
+    await expectToast(page, '手机号不能为空');
     await fillPasswordForm(page, DEMO_PHONE, DEMO_PASSWORD, false);
     await submit.click();
-    await expect(toast(page)).toHaveText('请先勾选《用户注册协议》与《隐私政策》');
+    await expectToast(page, '请先勾选《用户注册协议》与《隐私政策》');
     expect(await mockRequests('post5c78dbfd977cf')).toHaveLength(0);
   });
 
@@ -105,10 +116,10 @@ test.describe('WeChat quick sign-in', () => {
     const wechat = front(page, LOGIN).getByRole('button', { name: '微信登录' });
     await expect(front(page, LOGIN).getByText('快捷登录')).toBeVisible();
     await wechat.click();
-    await expect(toast(page)).toHaveText('请先勾选《用户注册协议》与《隐私政策》');
+    await expectToast(page, '请先勾选《用户注册协议》与《隐私政策》');
     await front(page, LOGIN).getByRole('checkbox').click();
     await wechat.click();
-    await expect(toast(page)).toHaveText('请安装微信后再使用此功能');
+    await expectToast(page, '请安装微信后再使用此功能');
     expect(await mockRequests('post5d7660a421e69')).toHaveLength(0);
   });
 
@@ -128,7 +139,7 @@ test.describe('WeChat quick sign-in', () => {
   test('a refused settings request shows its message and hides it', async ({ page }) => {
     await setFault('post60e561cd51d26', 'refuse', { msg: '系统维护中' });
     await openLogin(page);
-    await expect(toast(page)).toHaveText('系统维护中');
+    await expectToast(page, '系统维护中');
     await expect(front(page, LOGIN).getByText('快捷登录')).toHaveCount(0);
   });
 });
@@ -153,7 +164,7 @@ test.describe('code sign-in', () => {
     await expect(form).toBeVisible();
     await form.getByLabel('手机号').fill(DEMO_PHONE);
     await form.getByRole('button', { name: '获取验证码' }).click();
-    await expect(toast(page)).toHaveText('验证码已发送');
+    await expectToast(page, '验证码已发送');
     expect((await mockRequests('GetVerifyCode'))[0].body).toMatchObject({ mobile: DEMO_PHONE, type: '3' });
     // The code field takes no fifth character.
     await form.getByLabel('验证码').fill('12345');
@@ -161,7 +172,7 @@ test.describe('code sign-in', () => {
     await form.getByLabel('验证码').fill('123');
     await form.getByRole('checkbox').click();
     await form.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(toast(page)).toHaveText('请输入正确的验证码');
+    await expectToast(page, '请输入正确的验证码');
     await form.getByLabel('验证码').fill(MOCK_CODE);
     await form.getByRole('button', { name: '登录', exact: true }).click();
     await expect(front(page, HOME)).toBeVisible();
@@ -192,15 +203,15 @@ test.describe('registration', () => {
     const form = front(page, REGISTER);
     await fill(page, '13700137000');
     await form.getByRole('button', { name: '注册', exact: true }).click();
-    await expect(toast(page)).toHaveText('请先勾选《用户注册协议》与《隐私政策》');
+    await expectToast(page, '请先勾选《用户注册协议》与《隐私政策》');
     await form.getByRole('switch').click();
     await form.getByRole('button', { name: '注册', exact: true }).click();
-    await expect(toast(page)).toHaveText('请输入您的真实姓名');
+    await expectToast(page, '请输入您的真实姓名');
     expect(await mockRequests('post5cad9f63e4f94')).toHaveLength(0);
 
     await form.getByLabel('真实姓名').fill('王小五');
     await form.getByRole('button', { name: '注册', exact: true }).click();
-    await expect(toast(page)).toHaveText('注册成功！');
+    await expectToast(page, '注册成功！');
     const shownAt = Date.now();
     await expect(front(page, LOGIN)).toBeVisible();
     expect(Date.now() - shownAt).toBeGreaterThan(250);
@@ -215,27 +226,27 @@ test.describe('registration', () => {
   });
 
   test('with the true-name switch off: no name row, and the name goes out empty', async ({ page }) => {
-    await setFault('post60e561cd51d26', 'reply', { body: { code: 1, msg: '', data: { is_open_weixin: 1, is_open_truename: 0 } } });
+    await setSite({ is_open_truename: 0 });
     await openRegister(page);
     const form = front(page, REGISTER);
     await expect(form.getByLabel('真实姓名')).toHaveCount(0);
     await fill(page, '13600136000');
     await form.getByRole('switch').click();
     await form.getByRole('button', { name: '注册', exact: true }).click();
-    await expect(toast(page)).toHaveText('注册成功！');
+    await expectToast(page, '注册成功！');
     await expect(front(page, LOGIN)).toBeVisible();
     expect((await mockRequests('post5cad9f63e4f94'))[0].body.user_name).toBe('');
   });
 
   test('a phone already registered shows the service message', async ({ page }) => {
-    await setFault('post60e561cd51d26', 'reply', { body: { code: 1, msg: '', data: { is_open_truename: 2 } } });
+    await setSite({ is_open_truename: 2 });
     await openRegister(page);
     const form = front(page, REGISTER);
     await expect(form.getByLabel('真实姓名')).toBeVisible();
     await fill(page, DEMO_PHONE);
     await form.getByRole('switch').click();
     await form.getByRole('button', { name: '注册', exact: true }).click();
-    await expect(toast(page)).toHaveText('该手机号已注册');
+    await expectToast(page, '该手机号已注册');
     await page.waitForTimeout(700);
     await expect(front(page, REGISTER)).toBeVisible();
   });
@@ -249,20 +260,20 @@ test.describe('password reset', () => {
     await expect(form).toBeVisible();
     await form.getByLabel('手机号').fill(DEMO_PHONE);
     await form.getByRole('button', { name: '获取验证码' }).click();
-    await expect(toast(page)).toHaveText('验证码已发送');
+    await expectToast(page, '验证码已发送');
     await form.getByLabel('验证码').fill(MOCK_CODE);
     await form.getByPlaceholder('请输入新密码(6~12位字母+数字)').fill('abcdef');
     await form.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page)).toHaveText('请输入密码（6~12位字母+数字）');
+    await expectToast(page, '请输入密码（6~12位字母+数字）');
     await form.getByPlaceholder('请输入新密码(6~12位字母+数字)').fill('fresh2024');
     await form.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page)).toHaveText('重置成功！');
+    await expectToast(page, '重置成功！');
     await expect(front(page, LOGIN)).toBeVisible();
     await expect(page.locator(`[data-page="${FORGET}"]`)).toHaveCount(1);
 
     await fillPasswordForm(page, DEMO_PHONE, DEMO_PASSWORD);
     await front(page, LOGIN).getByRole('button', { name: '登录', exact: true }).click();
-    await expect(toast(page)).toHaveText('账号或密码错误');
+    await expectToast(page, '账号或密码错误');
     await front(page, LOGIN).getByPlaceholder('请输入密码(6~12位字母+数字)').fill('fresh2024');
     await front(page, LOGIN).getByRole('button', { name: '登录', exact: true }).click();
     await expect(front(page, HOME)).toBeVisible();
@@ -283,11 +294,11 @@ test.describe('agreement and article pages', () => {
   test('the agreement and privacy pages show their articles', async ({ page }) => {
     await openLogin(page);
     await front(page, LOGIN).getByRole('button', { name: '《用户注册协议》' }).click();
-    await expect(front(page, AGREEMENT).getByRole('heading', { name: '注册协议' })).toBeVisible();
+    await expect(front(page, AGREEMENT).getByRole('heading', { name: '注册协议', exact: true })).toBeVisible();
     await expect(front(page, AGREEMENT)).toContainText('欢迎注册 Marobi');
     await front(page, AGREEMENT).getByRole('button', { name: '返回' }).click();
     await front(page, LOGIN).getByRole('button', { name: '《隐私政策》' }).click();
-    await expect(front(page, PRIVACY).getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(front(page, PRIVACY).getByRole('heading', { name: '隐私政策', exact: true })).toBeVisible();
     await expect(front(page, PRIVACY)).toContainText('未经您同意');
     const ids = (await mockRequests('post62ec8aebef1d4')).map((r) => r.body.id);
     expect(ids).toEqual([1, 2]);
@@ -317,7 +328,7 @@ test.describe('agreement and article pages', () => {
     await setFault('post62ec8aebef1d4', 'refuse', { msg: '文章不存在' });
     await openLogin(page);
     await front(page, LOGIN).getByRole('button', { name: '《隐私政策》' }).click();
-    await expect(toast(page)).toHaveText('文章不存在');
+    await expectToast(page, '文章不存在');
     await expect(front(page, PRIVACY).locator('.rich-text-view')).toBeEmpty();
   });
 });

@@ -8,6 +8,7 @@ import { fail } from './envelope';
 import { keyOf, pathOf } from './registry';
 import { DEMO_PHONE } from './seed';
 import { issueToken, userInfo, type MockState } from './state';
+import { siteConfig } from './routes/site';
 
 export const FAULT_KINDS = ['http500', 'timeout', 'notjson', 'refuse', 'reply', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -174,5 +175,17 @@ export function registerControl(app: FastifyInstance, state: MockState, control:
     if (!user) return reply.code(404).send({ error: 'no such user' });
     const token = issueToken(state, user.id);
     return { token, userinfo: userInfo(user, token) };
+  });
+
+  // Changes fields of the site settings until the next reset (the account forms' switches).
+  app.post('/__mock/site', async (request, reply) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ error: 'send a record of fields' });
+    const config = siteConfig(state) as Record<string, unknown>;
+    for (const [k, v] of Object.entries(body)) {
+      if (v === null) delete config[k];
+      else config[k] = v;
+    }
+    return { ok: true, site: config };
   });
 }

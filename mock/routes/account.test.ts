@@ -92,9 +92,13 @@ describe('registration and reset', () => {
     expect(await register(over)).toMatchObject({ code: 0, msg });
   });
 
-  it('takes an empty name while the true-name switch is not 1', async () => {
-    siteConfig(mock.state).is_open_truename = 2;
+  it('takes an empty name while the true-name switch, set through the control, is not 1', async () => {
+    const res = await mock.app.inject({ method: 'POST', url: '/__mock/site', payload: { is_open_truename: 2, is_open_weixin: null } });
+    expect(res.json().site).not.toHaveProperty('is_open_weixin');
+    expect((await post('post60e561cd51d26')).data).toMatchObject({ is_open_truename: 2 });
     expect(await register({ user_name: '' })).toMatchObject({ code: 1 });
+    await mock.app.inject({ method: 'POST', url: '/__mock/reset' });
+    expect(siteConfig(mock.state)).toMatchObject({ is_open_truename: 1, is_open_weixin: 1 });
   });
 
   it('resets the password: the old one stops working and old sign-ins end', async () => {
