@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import PopupLayer from './popup-layer.vue';
+
+async function flush() {
+  for (let i = 0; i < 3; i++) await nextTick();
+}
+
+describe('PopupLayer', () => {
+  it('opens and closes by its methods, and closes on a mask tap with maskClick', async () => {
+    const w = mount(PopupLayer, { props: { type: 'bottom', maskClick: true }, slots: { default: '<p class="body">规格</p>' } });
+    const vm = w.vm as unknown as { open(): void; close(): void };
+    vm.open();
+    await flush();
+    expect(w.find('.van-popup--bottom').isVisible()).toBe(true);
+    await w.find('.van-overlay').trigger('click');
+    await flush();
+    expect(w.emitted('close')).toHaveLength(1);
+    vm.open();
+    await flush();
+    vm.close();
+    await flush();
+    expect(w.emitted('close')).toHaveLength(2);
+  });
+
+  it('ignores a mask tap without maskClick', async () => {
+    const w = mount(PopupLayer, { props: { maskClick: false } });
+    (w.vm as unknown as { open(): void }).open();
+    await flush();
+    await w.find('.van-overlay').trigger('click');
+    await flush();
+    expect(w.emitted('close')).toBeUndefined();
+  });
+});

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import QoEmpty from './qo-empty.vue';
+import { footerState } from './state';
+
+describe('qo-empty', () => {
+  it.each([
+    ['before the first page arrives', { isLoadInit: false, listDataLength: 0 }, '加载中'],
+    ['while more pages follow', { isLoadInit: true, listDataLength: 15 }, '加载中'],
+    ['after the last page', { isLoadInit: true, listDataLength: 20, pagingListLoadedAll: true }, '已加载全部数据'],
+    ['for an empty list', { isLoadInit: true, listDataLength: 0, pagingListLoadedAll: true, pagingListNoListData: true }, '暂无数据'],
+  ])('shows its text %s', (_name, props, text) => {
+    const w = mount(QoEmpty, { props });
+    expect(w.text()).toBe(text);
+  });
+
+  it('draws the empty state with its picture, and the footer texts without one', () => {
+    const empty = mount(QoEmpty, { props: { isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true } });
+    expect(empty.find('.van-empty__image').exists()).toBe(true);
+    const end = mount(QoEmpty, { props: { isLoadInit: true, pagingListLoadedAll: true, listDataLength: 3 } });
+    expect(end.find('.van-empty').exists()).toBe(false);
+  });
+
+  it.each([
+    [{ pagingListLoadedAll: true, listDataLength: '0' }, 'empty'],
+    [{ pagingListLoadedAll: true, listDataLength: '4' }, 'end'],
+    [{ pagingListNoListData: true }, 'empty'],
+    [{}, 'loading'],
+  ] as const)('reads %j as %s', (flags, state) => {
+    expect(footerState(flags)).toBe(state);
+  });
+});

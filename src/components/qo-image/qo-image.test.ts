@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import QoImage from './qo-image.vue';
+
+describe('qo-image', () => {
+  it.each([
+    ['aspectFit', 'contain'],
+    ['aspectFill', 'cover'],
+    ['scaleToFill', 'fill'],
+  ])('fits the picture by mode %s', (mode, fit) => {
+    const w = mount(QoImage, { props: { src: 'https://a.example/x.png', mode, radius: 10 } });
+    const img = w.element as HTMLImageElement;
+    expect(img.style.objectFit).toBe(fit);
+    expect(img.style.borderRadius).toBe('calc(10 * 100vw / 750)');
+    expect(img.getAttribute('alt')).toBe('');
+  });
+
+  it('draws nothing broken for an empty or failing source', async () => {
+    const w = mount(QoImage, { props: { src: '' } });
+    expect(w.attributes('src')).toBeUndefined();
+    await w.trigger('error');
+    expect(w.classes()).toContain('qo-image--failed');
+    await w.setProps({ src: 'https://a.example/y.png' });
+    expect(w.classes()).not.toContain('qo-image--failed');
+  });
+});
