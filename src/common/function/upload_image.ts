@@ -5,8 +5,7 @@
 import { UPLOAD_IMAGE_URL } from '@/config';
 import { hideLoading, showToast } from '@/kit/ui';
 import { globals } from '@/services/globals';
-import { i18n } from '@/i18n';
-import { UploadCore, type UploadCallbacks } from '@/common/utils/upload-core';
+import { catalogueText as text, UploadCore, type UploadCallbacks } from '@/common/utils/upload-core';
 
 export class UploadImg extends UploadCore {
   constructor(files: unknown, callbacks: UploadCallbacks = {}) {
@@ -17,7 +16,7 @@ export class UploadImg extends UploadCore {
       loadingTitle: () => '上传中',
       refused: (msg) => {
         hideLoading();
-        showToast({ title: msg || i18n['图片上传失败，请重试'], icon: 'none', duration: 2500 });
+        showToast({ title: msg || text('图片上传失败，请重试'), icon: 'none', duration: 2500 });
       },
     });
   }

@@ -5,8 +5,7 @@
 import { host, SERIAL } from '@/config';
 import { showToast } from '@/kit/ui';
 import { globals } from '@/services/globals';
-import { i18n } from '@/i18n';
-import { UploadCore, type UploadCallbacks } from './upload-core';
+import { catalogueText as text, UploadCore, type UploadCallbacks } from './upload-core';
 
 export class UploadImg extends UploadCore {
   constructor(files: unknown, callbacks: UploadCallbacks = {}) {
@@ -19,8 +18,8 @@ export class UploadImg extends UploadCore {
         'Accept-Serial': SERIAL,
       }),
       formData: { module: '', dir: '' },
-      loadingTitle: () => i18n['上传中'],
-      refused: () => showToast({ title: i18n['图片上传失败，请重试'], icon: 'none' }),
+      loadingTitle: () => text('上传中'),
+      refused: () => showToast({ title: text('图片上传失败，请重试'), icon: 'none' }),
     });
   }
 }

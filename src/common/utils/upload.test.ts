@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL, SERIAL, UPLOAD_IMAGE_URL } from '@/config';
 import * as ui from '@/kit/ui';
 import { globals } from '@/services/globals';
+import { i18n } from '@/i18n';
 import { UploadImg as FirstUploader } from '@/common/function/upload_image';
 import { UploadImg as SecondUploader } from './upload-image';
 import { NOT_A_LIST } from './upload-core';
@@ -50,6 +51,7 @@ beforeEach(() => {
   vi.spyOn(ui, 'showLoading').mockImplementation((o) => void loading.push('show:' + (o?.title ?? '')));
   vi.spyOn(ui, 'hideLoading').mockImplementation(() => void loading.push('hide'));
   globals.token = '';
+  globals.i18n = i18n; // as the entry sets it
 });
 afterEach(() => {
   vi.unstubAllGlobals();
