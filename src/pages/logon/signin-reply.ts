@@ -1,5 +1,6 @@
 /** Reading sign-in replies: what counts as a success and where its user record is. */
 import type { UserInfo, WeChatProfile } from '@/types/user';
+import { isOk } from '@/types/common';
 
 export interface Envelope {
   code?: unknown;
@@ -27,7 +28,7 @@ export function msgOf(body: unknown): string {
  * missing or carries no token is wrong-shaped and treated as refused: nothing may be stored.
  */
 export function signedInUser(body: unknown): UserInfo | null {
-  if (codeOf(body) !== 1) return null;
+  if (!isOk(body)) return null;
   const data = (body as Envelope).data;
   const info = data && typeof data === 'object' ? (data as { userinfo?: unknown }).userinfo : undefined;
   if (!info || typeof info !== 'object' || Array.isArray(info)) return null;
@@ -60,7 +61,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 export function weChatReplyOutcome(body: unknown, profile: WeChatProfile, clientId: string): WeChatReplyOutcome {
   if (!body || typeof body !== 'object') return { kind: 'quiet' };
   const code = codeOf(body);
-  if (code === 1) {
+  if (isOk(body)) {
     const user = signedInUser(body);
     if (user) return { kind: 'signedIn', user };
     const msg = msgOf(body);
