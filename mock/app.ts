@@ -10,6 +10,7 @@ import { endpointAt, type EndpointContext, type Method } from './registry';
 import { picture } from './pictures';
 import { createState, userByToken, type MockState } from './state';
 import { registerChatControl } from './chat';
+import { registerSecurityControl } from './routes/security';
 import './routes/index';
 
 export interface MockApp {
@@ -79,6 +80,7 @@ export function buildApp(options: MockAppOptions = {}): MockApp {
 
   registerControl(app, state, control);
   registerChatControl(app, state);
+  registerSecurityControl(app, state);
 
   app.get('/upload/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];

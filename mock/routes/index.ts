@@ -8,3 +8,4 @@ import './storefront';
 import './shell';
 import './detail';
 import './search';
+import './security';

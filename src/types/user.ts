@@ -50,3 +50,21 @@ export const ARTICLE_ID = {
   companyPromo: 9,
   memberRules: 10,
 } as const;
+
+/**
+ * A user's account cancellation request as the status endpoint returns it. `status`: -1 no
+ * request, 0 being processed, 1 approved, 2 rejected; a number or a text, compared by value.
+ */
+export interface AccountCancelStatus {
+  status?: number | string;
+  /** The reason text that was filed. */
+  unset_reason?: string;
+  [field: string]: unknown;
+}
+
+/** One reason of the cancellation reason list; `aid` is sent back as `unset_type`. */
+export interface AccountCancelReason {
+  aid: number | string;
+  name: string;
+  [field: string]: unknown;
+}
