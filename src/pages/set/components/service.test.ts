@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { $api } from '@/services';
+import { post, sendGuard } from './service';
+
+const reply = (data: unknown) => ({ statusCode: 200, data: data as any });
+
+describe('service outcome', () => {
+  it.each([
+    ['code 1', { code: 1, msg: 'ok', data: 5 }, { kind: 'ok', data: 5, msg: 'ok' }],
+    ['code "1"', { code: '1', msg: '', data: null }, { kind: 'ok', data: null, msg: '' }],
+    ['a refusal', { code: 0, msg: '原密码错误', data: null }, { kind: 'refused', msg: '原密码错误' }],
+    ['a refusal without msg', { code: 2 }, { kind: 'refused', msg: '' }],
+    ['a body that is not an envelope', null, { kind: 'refused', msg: '' }],
+  ])('sorts %s', async (_n, body, outcome) => {
+    vi.spyOn($api, 'post').mockResolvedValue(reply(body));
+    expect(await post('/v1/x', {})).toEqual(outcome);
+  });
+
+  it('reports no answer as failed', async () => {
+    vi.spyOn($api, 'post').mockRejectedValue({ msg: '网络错误' });
+    expect(await post('/v1/x')).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('send guard', () => {
+  it('ignores taps while a send is under way, then lets the next one through', async () => {
+    const guard = sendGuard();
+    let release!: () => void;
+    const task = vi.fn(() => new Promise<void>((r) => (release = r)));
+    const first = guard.run(task);
+    void guard.run(task);
+    expect(task).toHaveBeenCalledTimes(1);
+    release();
+    await first;
+    void guard.run(task);
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays closed after a task that ends the form, and opens again after one that throws', async () => {
+    const done = sendGuard();
+    await done.run(async () => 'done');
+    const later = vi.fn(async () => {});
+    await done.run(later);
+    expect(later).not.toHaveBeenCalled();
+
+    const failing = sendGuard();
+    await failing.run(async () => Promise.reject(new Error('x'))).catch(() => {});
+    await failing.run(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});

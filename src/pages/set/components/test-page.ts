@@ -1,0 +1,39 @@
+/** Test helpers of the account-security pages: a page mounted in its own kit page, and a fake service. */
+import { flushPromises, mount } from '@vue/test-utils';
+import { vi } from 'vitest';
+import type { Component } from 'vue';
+import { PageInstance } from '@/kit/navigator';
+import { PAGE_KEY } from '@/kit/page';
+import { $api, globals } from '@/services';
+
+/** Mounts `comp` as a page: hooks registered, then load (with `query`) and show delivered. */
+export async function mountPage(comp: Component, query: Record<string, string> = {}) {
+  const page = new PageInstance({ path: '/pages/test/test', title: '', customNavigation: true }, query, () => {});
+  const wrapper = mount(comp, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body });
+  page.attach();
+  page.fire('load', query);
+  page.fire('show');
+  await flushPromises();
+  return { wrapper, page };
+}
+
+type Answer = unknown | ((params: Record<string, unknown> | undefined) => unknown);
+
+/**
+ * Fakes `$api.post` by endpoint key. An answer is an envelope (or a function of the params
+ * giving one), `'fail'` for no answer, or a promise to hold the reply open.
+ */
+export function fakeService(answers: Record<string, Answer>) {
+  const byPath = new Map(Object.entries(answers).map(([key, a]) => [globals.apiUrls[key], a]));
+  const calls: Array<{ key: string; params: Record<string, unknown> | undefined }> = [];
+  const keyOf = (path: string) => Object.keys(answers).find((k) => globals.apiUrls[k] === path) ?? path;
+  const spy = vi.spyOn($api, 'post').mockImplementation(async (path, params) => {
+    calls.push({ key: keyOf(path), params: params ?? undefined });
+    let a = byPath.get(path);
+    if (typeof a === 'function') a = (a as (p: unknown) => unknown)(params);
+    const body = await a;
+    if (body === 'fail' || a === undefined) throw { msg: '网络错误' };
+    return { statusCode: 200, data: body as never };
+  });
+  return { spy, calls, of: (key: string) => calls.filter((c) => c.key === key) };
+}
