@@ -177,7 +177,7 @@ const images: Record<string, () => Buffer> = {
     }),
   // account cancellation state: a form under review
   151: () =>
-    icon(180, (cv, u, p) => {
+    icon(180, (cv, u) => {
       cv.draw(circle(u(12), u(12), u(11)), '#FFF1EA');
       cv.draw(roundRect(u(7), u(5.5), u(10), u(13), u(1.5)), THEME);
       for (const y of [9, 12, 15]) cv.draw(roundRect(u(9), u(y - 0.6), u(6), u(1.2), u(0.6)), '#FFFFFF');

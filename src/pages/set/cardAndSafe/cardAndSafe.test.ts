@@ -18,12 +18,12 @@ const row = (w: { findAll: (s: string) => Array<{ text(): string; trigger(e: str
   w.findAll('button.set__row').find((b) => b.text() === text)!;
 
 describe('account and security menu', () => {
-  it('opens the password menu and the rebinding without asking anything', async () => {
+  it('opens the password menu and the rebinding', async () => {
     fakeService({ post629040dd2eb9e: { code: 1, data: { status: -1 } } });
     const { wrapper } = await mountPage(CardAndSafe);
     await row(wrapper, '修改密码').trigger('click');
     await row(wrapper, '修改绑定手机号').trigger('click');
-    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/set/changePassword/changePassword', '/pages/set/changeBingDingPhone/changeBingDingPhone']);
+    expect(navigateTo.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/pages/set/changePassword/changePassword', '/pages/set/changeBingDingPhone/changeBingDingPhone']);
   });
 
   it('posts the status with an empty parameter object on every show and follows the newest record', async () => {
