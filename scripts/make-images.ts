@@ -108,6 +108,13 @@ const thumb = (filled: boolean) =>
     cv.draw(roundRect(u(2.5), u(10), u(4), u(10), u(1)), c);
   });
 
+/** Two small triangles, up and down, for a sort column. */
+const sortArrows = (up: string, down: string) =>
+  icon(36, (cv, u, p) => {
+    cv.draw(polygon([p(12, 3.5), p(17.5, 10), p(6.5, 10)]), up);
+    cv.draw(polygon([p(6.5, 14), p(17.5, 14), p(12, 20.5)]), down);
+  });
+
 const images: Record<string, () => Buffer> = {
   // message centre entry: a bell
   4: () =>
@@ -240,6 +247,50 @@ const images: Record<string, () => Buffer> = {
       cv.draw(union(circle(...p(15.5, 14), u(4)), polygon([p(18, 16.5), p(19, 19), p(16, 17.8)])), '#FFFFFF');
       cv.draw(outline(circle(...p(15.5, 14), u(4)), u(0.8)), '#07C160');
       for (const x of [8.3, 11.7]) cv.draw(circle(...p(x, 9.5), u(0.8)), '#07C160');
+  // goods listing: clear the keyword box
+  201: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(9)), '#CCCCCC');
+      cv.draw(union(polyline([p(8.5, 8.5), p(15.5, 15.5)], u(1.8)), polyline([p(15.5, 8.5), p(8.5, 15.5)], u(1.8))), '#FFFFFF');
+    }),
+  // goods listing: search with the keyword
+  202: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(outline(circle(...p(10.5, 10.5), u(6.5)), u(2.2)), INK);
+      cv.draw(polyline([p(15.5, 15.5), p(20.5, 20.5)], u(2.4)), INK);
+    }),
+  // sort column arrows: plain, and with the descending arrow lit
+  203: () => sortArrows(GREY, GREY),
+  204: () => sortArrows('#CCCCCC', THEME),
+  // filter: a funnel
+  205: () => icon(48, (cv, u, p) => cv.draw(outline(polygon([p(3.5, 4.5), p(20.5, 4.5), p(14, 12.5), p(14, 19.5), p(10, 21), p(10, 12.5)]), u(1.8)), INK)),
+  // layout switch, shown in list layout (to the grid) and in grid layout (to the list)
+  206: () =>
+    icon(48, (cv, u) => {
+      for (const [x, y] of [[3.5, 3.5], [13, 3.5], [3.5, 13], [13, 13]]) cv.draw(outline(roundRect(u(x), u(y), u(7.5), u(7.5), u(1.5)), u(1.7)), INK);
+    }),
+  207: () =>
+    icon(48, (cv, u) => {
+      for (const y of [4.5, 11, 17.5]) {
+        cv.draw(roundRect(u(3), u(y), u(4), u(3), u(0.8)), INK);
+        cv.draw(roundRect(u(9), u(y + 0.6), u(12), u(1.8), u(0.9)), INK);
+      }
+    }),
+  // floating cart button
+  208: () =>
+    icon(120, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(12)), [0, 0, 0, 150]);
+      cv.draw(polyline([p(5.5, 7), p(7.5, 7), p(9.2, 14.5), p(17, 14.5), p(18.5, 9), p(8.2, 9)], u(1.5)), '#FFFFFF');
+      cv.draw(circle(...p(10.2, 17.3), u(1.2)), '#FFFFFF');
+      cv.draw(circle(...p(16, 17.3), u(1.2)), '#FFFFFF');
+    }),
+  // close a drawer
+  209: () => icon(48, (cv, u, p) => cv.draw(union(polyline([p(6, 6), p(18, 18)], u(2)), polyline([p(18, 6), p(6, 18)], u(2))), INK)),
+  // price range label: a tag
+  210: () =>
+    icon(48, (cv, u, p) => {
+      cv.draw(outline(polygon([p(3, 3), p(12, 3), p(21, 12), p(12, 21), p(3, 12)]), u(1.8)), THEME);
+      cv.draw(circle(...p(8, 8), u(1.6)), THEME);
     }),
   // video poster play button
   'video-bg': () =>
