@@ -247,6 +247,7 @@ const images: Record<string, () => Buffer> = {
       cv.draw(union(circle(...p(15.5, 14), u(4)), polygon([p(18, 16.5), p(19, 19), p(16, 17.8)])), '#FFFFFF');
       cv.draw(outline(circle(...p(15.5, 14), u(4)), u(0.8)), '#07C160');
       for (const x of [8.3, 11.7]) cv.draw(circle(...p(x, 9.5), u(0.8)), '#07C160');
+    }),
   // goods listing: clear the keyword box
   201: () =>
     icon(48, (cv, u, p) => {
