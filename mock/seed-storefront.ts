@@ -127,7 +127,7 @@ function spread(n: number): number {
 
 function subsOf(top: number): SubDraft[] {
   if (SUBS[top]) return SUBS[top];
-  if (top === 36 || top === 12) return []; // categories without sub-categories show the empty state
+  if (top === 12 || top === 30) return []; // categories without sub-categories show the empty state
   if (GROUP_TOPS.has(top)) return [{ id: top * 100 + 1, name: `${TOP_NAMES[top - 1]}精选`, type: 2 }];
   return [
     { id: top * 100 + 1, name: `${TOP_NAMES[top - 1]}热卖`, type: 1 },
