@@ -339,7 +339,7 @@ test.describe('goods listing', () => {
     await expect(drawer.getByPlaceholder('最低价格(元)')).toHaveValue('500');
     await expect(drawer.getByPlaceholder('最高价格(元)')).toHaveValue('');
     await drawer.getByRole('button', { name: '确定' }).click();
-    await expect(drawer).toHaveCount(0);
+    await expect(drawer).toBeHidden();
     const brands = (await (await fetch(`${mockUrl()}/api/v1/5fd03fb587fcb?cid=101`)).json()).data as { id: number; name: string }[];
     const brandId = brands.find((b) => b.name === brandName)!.id;
     expect(await nthBody(GOODS_LIST, 2)).toMatchObject({ brand_id: brandId, min_price: '500', max_price: '', sort: 1, order: 'asc' });
