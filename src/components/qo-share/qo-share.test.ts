@@ -8,7 +8,7 @@ import QoShare from './qo-share.vue';
 
 // Pictures are left out here (the poster test covers them): happy-dom loads no images.
 const info = {
-  goods_id: 5,
+  goods_id: '5',
   sku_id: 0,
   goodsName: '有机高山绿茶',
   goodsImage: '',
