@@ -246,6 +246,25 @@ test.describe('category page', () => {
     expect(await nthBody(GOODS_LIST, 2)).toEqual({ page: 1, list_rows: '15', goods_activity: 2, keyword: '', cid: '104' });
   });
 
+  test('opened without currentIndex it asks with pid 0, marks no entry and shows only the empty state', async ({ page }) => {
+    const cats = await openVia(page, CATEGORIES, CATEGORIES);
+    await expect(cats.locator('.ac-left__item')).toHaveCount(36);
+    expect((await nthBody(CATEGORY_TREE, 1)).pid).toBe(0);
+    await expect(cats.locator('.ac-left__item.is-active')).toHaveCount(0);
+    await expect(cats.locator('.qo-empty-ui')).toBeVisible();
+    await expect(cats.locator('.ac-banner')).toHaveCount(0);
+    // a reply without the chosen id leaves the right side as it was
+    await cats.locator('.ac-left__item').first().click();
+    await expect(cats.locator('.ac-cell')).toHaveCount(4);
+    const tree = await (await fetch(`${mockUrl()}/api/v1/5da6e49d7373a`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+    await setFault(CATEGORY_TREE, 'reply', { body: { ...tree, data: tree.data.filter((c: { id: number }) => c.id !== 2) }, times: 1 });
+    await cats.locator('.ac-left__item', { hasText: '食品零食' }).click();
+    await waitForRequests(CATEGORY_TREE, 3);
+    await expect(cats.locator('.ac-left__item')).toHaveCount(35);
+    await expect(cats.locator('.ac-cell')).toHaveCount(4);
+    await expect(cats.locator('.ac-banner img')).toHaveCount(2);
+  });
+
   test('a tap on the left column asks again and shows the chosen category; one without sub-categories shows the empty state', async ({ page }) => {
     const home = await openHome(page);
     await home.locator('.home-cat').first().click();
