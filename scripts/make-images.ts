@@ -19,6 +19,8 @@ import {
   type Point,
 } from '../mock/png';
 import { drawLogo } from '../mock/pictures';
+// The search, ranking, evaluation and promotion pages' pictures live in their own file.
+import './make-images-search';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beginLoad, finishLoad, initialListState, showsEmpty, showsFooter, switchTab, tabCount, type EvaluationListState } from './evaluateList';
+import { beginLoad, detailUrl, finishLoad, initialListState, showsEmpty, showsFooter, switchTab, tabCount, type EvaluationListState } from './evaluateList';
 
 const recs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, content: `e${from + i}` }));
 const TABS = [
@@ -152,5 +152,19 @@ describe('footer and empty view', () => {
     expect(showsEmpty(s)).toBe(false);
     load(s, reply([], 0), true);
     expect(showsEmpty(s)).toBe(true);
+  });
+});
+
+describe('detailUrl', () => {
+  it.each([
+    [12, '/pages/home/evaluateDetail/evaluateDetail?gc_id=12'],
+    ['a-7', '/pages/home/evaluateDetail/evaluateDetail?gc_id=a-7'],
+    ['1&goods_id=2', ''],
+    ['1#x', ''],
+    ['', ''],
+    [undefined, ''],
+    [{ id: 1 }, ''],
+  ])('id %j opens %j', (id, url) => {
+    expect(detailUrl(id)).toBe(url);
   });
 });

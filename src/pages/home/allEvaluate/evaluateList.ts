@@ -142,3 +142,15 @@ export function showsFooter(s: EvaluationListState): boolean {
 export function showsEmpty(s: EvaluationListState): boolean {
   return s.isInit && !s.isShowLoading && s.lists.length === 0;
 }
+
+export const DETAIL_PAGE = '/pages/home/evaluateDetail/evaluateDetail';
+
+/**
+ * The page a card opens: the evaluation detail with `gc_id`. The id goes into the url text, so
+ * one that is not a plain id (letters, digits, "_" and "-") opens nothing rather than a
+ * different query.
+ */
+export function detailUrl(id: unknown): string {
+  const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id : '';
+  return /^[\w-]+$/.test(text) ? DETAIL_PAGE + '?gc_id=' + text : '';
+}

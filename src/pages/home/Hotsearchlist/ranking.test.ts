@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { inviteCodeOf, inviteLink, rankBadge, readRanking, readSlides, shareOptions, soldText } from './ranking';
+
+describe('ranking rules', () => {
+  it('a reply of 12 goods keeps them in order; ranks 1 to 3 are badges, the rest digits', () => {
+    const list = readRanking(Array.from({ length: 12 }, (_, i) => ({ goods_id: i + 1, name: `g${i}` })))!;
+    expect(list.map((g) => g.goods_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(list.map((_, i) => rankBadge(i + 1))).toEqual([243, 244, 245, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([null, 'x', { data: [] }])('a reply without a list (%j) is no reply', (data) => {
+    expect(readRanking(data)).toBeNull();
+    expect(readSlides(data)).toBeNull();
+  });
+
+  it('slides keep picture and link texts only', () => {
+    expect(readSlides([{ thumb: 'a.png', href: '/pages/x' }, 'junk', { thumb: 3 }])).toEqual([
+      { thumb: 'a.png', href: '/pages/x' },
+      { thumb: '', href: '' },
+    ]);
+    expect(readSlides([])).toEqual([]);
+  });
+
+  it('the sales line', () => {
+    expect(soldText(1286)).toBe('1286 人已购买');
+  });
+});
+
+describe('invitation share', () => {
+  it('takes the code of the stored user record', () => {
+    expect(inviteCodeOf({ invite_code: 'MRB8K2Q' })).toBe('MRB8K2Q');
+    expect(inviteCodeOf('')).toBe('');
+    expect(inviteCodeOf({})).toBe('');
+  });
+
+  it.each([
+    ['MRB8K2Q', 'https://shop.example/h5/registered/register.html?id=MRB8K2Q'],
+    ['', 'https://shop.example/h5/registered/register.html?id='],
+    ['a&b=c#d', 'https://shop.example/h5/registered/register.html?id=a%26b%3Dc%23d'],
+  ])('code %j gives %s', (code, href) => {
+    expect(inviteLink('https://shop.example', code)).toBe(href);
+  });
+
+  it('sends a web page with the link and "邀请好友" only', () => {
+    expect(shareOptions('WXSceneTimeline', 'h')).toEqual({ provider: 'weixin', type: 0, scene: 'WXSceneTimeline', href: 'h', title: '邀请好友' });
+  });
+});
