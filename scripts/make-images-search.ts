@@ -113,7 +113,7 @@ const images: Record<string, () => Buffer> = {
       for (const x of [8.3, 11.7]) cv.draw(circle(...p(x, 9.5), u(0.8)), WECHAT);
     }),
   251: () =>
-    icon(120, (cv, u, p) => {
+    icon(120, (cv, u) => {
       cv.draw(circle(u(12), u(12), u(12)), WHITE);
       const ring = subtract(circle(u(12), u(12), u(9)), circle(u(12), u(12), u(3.6)));
       const quarters: [number, number, string][] = [

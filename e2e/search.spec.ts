@@ -1,0 +1,293 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, mockRequests, setFault, signIn, test } from './fixtures';
+
+const SEARCH = '/pages/home/search/search';
+const RESULTS = '/pages/home/searchResult/searchResult';
+const DETAIL = '/pages/home/shopDetail/shopDetail';
+const GROUP = '/pages/spell/spellOrderDetail/spellOrderDetail';
+const RANKING = '/pages/home/Hotsearchlist/Hotsearchlist';
+const ALL_EVALUATE = '/pages/home/allEvaluate/allEvaluate';
+const EVALUATE_DETAIL = '/pages/home/evaluateDetail/evaluateDetail';
+const SHARE_REG = '/pages/home/Shareregistration/Shareregistration';
+const DOWNLOAD = '/pages/home/downloadAPP/downloadAPP';
+
+const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
+
+/**
+ * Opens a page through a launch link: the boot page (without slides) leads to the home tab and
+ * the link's page is pushed above it.
+ */
+async function openByLink(page: Page, path: string, goodsId = ''): Promise<Locator> {
+  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
+  await page.goto(`/?path=${path}&goods_id=${goodsId}&p_order_sn=`);
+  const at = front(page, path);
+  await expect(at).toBeVisible();
+  return at;
+}
+
+const storedHistory = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('initHistory');
+    return raw === null ? null : (JSON.parse(raw).$v as string[]);
+  });
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test.describe('search page', () => {
+  test('opens with the input focused, the sections and the first ten discovery and hot words', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await expect(at.getByRole('searchbox', { name: '搜索商品' })).toBeFocused();
+    await expect(at.getByRole('searchbox')).toHaveAttribute('placeholder', '搜索你想要的商品');
+    await expect(at.getByText('暂无历史记录')).toBeVisible();
+    const found = at.locator('.search-tag--found');
+    await expect(found).toHaveCount(10);
+    await expect(found.first()).toHaveText('保温杯');
+    await expect(at.locator('.search-hot__row')).toHaveCount(10);
+    await expect(at.locator('.search-hot__badge')).toHaveCount(3);
+    expect(await mockRequests('postSearchHot')).toHaveLength(1);
+  });
+
+  test('typing shows suggestions; an ordinary goods opens the goods detail, a group goods the group detail', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    const box = at.getByRole('searchbox');
+    await box.pressSequentially('马克杯');
+    const rows = at.getByRole('list', { name: '搜索建议' }).getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    // the last keystroke of the burst is always asked for, trimmed
+    await expect.poll(async () => (await mockRequests('post5db113922d297')).at(-1)?.body).toEqual({ keyword: '马克杯' });
+    await rows.filter({ hasText: '陶瓷马克杯' }).click();
+    await expect(front(page, DETAIL)).toBeVisible();
+    await page.goBack();
+    // back: the text is still there and the suggestions are closed until it changes
+    await expect(front(page, SEARCH)).toBeVisible();
+    await expect(box).toHaveValue('马克杯');
+    await expect(at.getByRole('list', { name: '搜索建议' })).toHaveCount(0);
+    await expect(at.getByText('历史搜索')).toBeVisible();
+    await box.fill('');
+    await box.pressSequentially('抱枕');
+    await rows.and(page.getByRole('button', { name: '【定金预售】手工刺绣抱枕', exact: true })).click();
+    await expect(front(page, GROUP)).toBeVisible();
+    expect(await storedHistory(page)).toBeNull();
+  });
+
+  test('a word that matches no goods leaves the sections on screen', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await at.getByRole('searchbox').pressSequentially('没有这种东西');
+    await page.waitForTimeout(800);
+    await expect(at.getByText('搜索发现')).toBeVisible();
+  });
+
+  test('a suggestion reply with HTTP 500 changes nothing and raises no error', async ({ page }) => {
+    await setFault('post5db113922d297', 'http500');
+    const at = await openByLink(page, SEARCH);
+    await at.getByRole('searchbox').pressSequentially('杯');
+    await expect.poll(async () => (await mockRequests('post5db113922d297')).length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await expect(at.getByText('搜索发现')).toBeVisible();
+  });
+
+  test('confirming opens the results with keyWords; back shows the word in the history', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await at.getByRole('searchbox').fill('保温杯');
+    await at.getByRole('searchbox').press('Enter');
+    await expect(front(page, RESULTS)).toBeVisible();
+    await page.goBack();
+    await expect(front(page, SEARCH)).toBeVisible();
+    await expect(at.getByRole('searchbox')).toHaveValue('');
+    await expect(at.locator('.search-tag').filter({ hasText: '保温杯' }).first()).toBeVisible();
+    expect(await storedHistory(page)).toEqual(['保温杯']);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('SEARCHHISTORY')!).$v)).toBe('["保温杯"]');
+  });
+
+  test('nothing typed shows "请输入搜索关键字" and opens nothing', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await at.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(page.getByText('请输入搜索关键字')).toBeVisible();
+    await expect(front(page, SEARCH)).toBeVisible();
+  });
+
+  test('a long press marks a tag, a tap on it removes it; clearing asks and keeps the other keys', async ({ page }) => {
+    await signIn(page);
+    const at = await openByLink(page, SEARCH);
+    const box = at.getByRole('searchbox');
+    for (const w of ['a', 'b', 'c']) {
+      await box.fill(w);
+      await box.press('Enter');
+      await expect(front(page, RESULTS)).toBeVisible();
+      await page.goBack();
+      await expect(front(page, SEARCH)).toBeVisible();
+    }
+    const history = at.locator('.search-block').first().locator('.search-tag');
+    await expect(history).toHaveText(['c', 'b', 'a']);
+    await longPress(page, history.nth(1));
+    await expect(history.nth(1).getByRole('img', { name: '删除' })).toBeVisible();
+    await expect(front(page, SEARCH)).toBeVisible();
+    await history.nth(1).click();
+    await expect(history).toHaveText(['c', 'a']);
+    expect(await storedHistory(page)).toEqual(['c', 'a']);
+    await expect(front(page, SEARCH)).toBeVisible();
+
+    await at.getByRole('button', { name: '删除历史记录' }).click();
+    await expect(page.getByText('确定删除历史记录？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(history).toHaveCount(2);
+    await at.getByRole('button', { name: '删除历史记录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(at.getByText('暂无历史记录')).toBeVisible();
+    expect(await storedHistory(page)).toBeNull();
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(keys).toEqual(expect.arrayContaining(['SEARCHHISTORY', 'USER_INFO', 'USER_TOKEN']));
+  });
+
+  test('"换一批" gives one request for a burst of taps', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await expect(at.locator('.search-tag--found').first()).toHaveText('保温杯');
+    const more = at.getByRole('button', { name: '换一批' });
+    for (let i = 0; i < 3; i++) await more.click();
+    await expect(at.locator('.search-tag--found').first()).toHaveText('咖啡杯');
+    await page.waitForTimeout(400);
+    expect(await mockRequests('post5fceea0c36333')).toHaveLength(2);
+  });
+
+  test('"查看榜单" and "分享榜单" open the ranking', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await at.getByRole('button', { name: '查看榜单' }).click();
+    await expect(front(page, RANKING)).toBeVisible();
+    await page.goBack();
+    await at.getByRole('button', { name: '分享榜单' }).click();
+    await expect(front(page, RANKING)).toBeVisible();
+  });
+});
+
+test.describe('hot-sales ranking', () => {
+  test('shows slot 8 adverts and 12 ranked goods; "立即购买" opens the page its goods_type names', async ({ page }) => {
+    const at = await openByLink(page, RANKING);
+    await expect(at.locator('.hot-list__card')).toHaveCount(12);
+    await expect(at.locator('.hot-list__badge')).toHaveCount(3);
+    await expect(at.locator('.hot-list__rank').last()).toHaveText('12');
+    const adverts = await mockRequests('post5c94aa1a043e7');
+    expect(adverts.at(-1)?.body).toEqual({ typeid: 8 });
+    await expect(at.locator('.hot-list__slide')).not.toHaveCount(0);
+    const ranking = (await mockRequests('post62fcaa3d2c57d')).length;
+    expect(ranking).toBe(1);
+    await at.locator('.hot-list__card').first().getByRole('button', { name: '立即购买' }).click();
+    await expect(front(page, DETAIL).or(front(page, GROUP))).toBeVisible();
+  });
+
+  test('a failing share shows "分享失败" and the sheet stays open', async ({ page }) => {
+    const at = await openByLink(page, RANKING);
+    await at.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByText('分享至')).toBeVisible();
+    await page.getByRole('button', { name: '朋友圈' }).click();
+    await expect(page.getByText('分享失败')).toBeVisible();
+    await expect(page.getByRole('button', { name: '微信好友' })).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('分享至')).toBeHidden();
+  });
+});
+
+test.describe('evaluations', () => {
+  test('the list pages to "noMore" with no further request, a tab tap restarts it, a card opens the detail', async ({ page }) => {
+    const at = await openByLink(page, ALL_EVALUATE, '1');
+    const cards = at.locator('.all-evaluate__card');
+    await expect(cards).toHaveCount(10);
+    const first = (await mockRequests('post5def10d71d037'))[0];
+    expect(first.body).toMatchObject({ goods_id: '1', page: 1, list_rows: 10, star_type: 'all', filter_type: '' });
+    await expect(at.getByRole('tab')).toHaveCount(5);
+    await expect(at.getByRole('tab', { name: '差评' })).toHaveText('差评');
+
+    await page.locator(`.kit-page--front .kit-page__scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards).toHaveCount(12);
+    await expect(at.getByText('没有更多数据了').or(at.getByText('—— 我也是有底线的 ——'))).toBeVisible();
+    await page.locator(`.kit-page--front .kit-page__scroll`).evaluate((el) => el.scrollTo(0, 0));
+    await page.locator(`.kit-page--front .kit-page__scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    expect(await mockRequests('post5def10d71d037')).toHaveLength(2);
+
+    await at.getByRole('tab', { name: /中评/ }).click();
+    await expect(at.getByRole('tab', { name: /中评/ })).toHaveAttribute('aria-selected', 'true');
+    const asked = await mockRequests('post5def10d71d037');
+    expect(asked.at(-1)?.body).toMatchObject({ page: 1, star_type: 'middle' });
+    await expect(cards).not.toHaveCount(12);
+
+    await cards.first().click();
+    await expect(front(page, EVALUATE_DETAIL)).toBeVisible();
+    const detail = await mockRequests('post5ff57fc83ff1d');
+    expect(detail).toHaveLength(1);
+  });
+
+  test('a refused first load shows the empty view; a reply without tabList keeps the strip empty', async ({ page }) => {
+    await setFault('post5def10d71d037', 'reply', { body: { code: 1, msg: '', data: { list: [{ id: 1, content: '好' }], total: 0 } }, times: 1 });
+    const at = await openByLink(page, ALL_EVALUATE, '1');
+    await expect(at.locator('.all-evaluate__card')).toHaveCount(1);
+    await expect(at.getByRole('tab')).toHaveCount(0);
+  });
+
+  test('the detail: an empty reply is refused, a reply appears after sending, a like empties the box', async ({ page }) => {
+    await signIn(page);
+    const at = await openByLink(page, ALL_EVALUATE, '1');
+    await at.locator('.all-evaluate__card').first().click();
+    const d = front(page, EVALUATE_DETAIL);
+    await expect(d.getByRole('heading', { name: '评论详情' })).toBeVisible();
+    await expect(d.locator('.eval-detail__stars img')).toHaveCount(5);
+    await d.getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('请输入评论内容！')).toBeVisible();
+    expect(await mockRequests('post5ff5733d6241e')).toHaveLength(0);
+
+    const text = '好用 & = # % 推荐';
+    await d.getByRole('textbox', { name: '评论信息' }).fill(text);
+    await d.getByRole('button', { name: '发布' }).click();
+    await expect(page.getByText('评论成功！')).toBeVisible();
+    await expect(d.locator('.eval-detail__reply-text').first()).toHaveText(text);
+    await expect(d.getByRole('textbox', { name: '评论信息' })).toHaveValue('');
+    expect((await mockRequests('post5ff5733d6241e'))[0].body).toEqual({ gc_id: expect.any(String), content: text });
+
+    await d.getByRole('textbox', { name: '评论信息' }).fill('草稿');
+    await d.getByRole('button', { name: '点赞' }).click();
+    await expect(page.getByText('点赞成功')).toBeVisible();
+    await expect(d.getByRole('textbox', { name: '评论信息' })).toHaveValue('');
+    await expect(d.locator('.eval-detail__like img')).toHaveAttribute('src', '/static/images/11.png');
+  });
+
+  test('signed out, a like is refused with the service msg', async ({ page }) => {
+    const at = await openByLink(page, ALL_EVALUATE, '1');
+    await at.locator('.all-evaluate__card').first().click();
+    const d = front(page, EVALUATE_DETAIL);
+    await d.getByRole('button', { name: '点赞' }).click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+  });
+});
+
+test.describe('promotion pages', () => {
+  test('share registration: two taps bring the tick back; "立即注册" does nothing', async ({ page }) => {
+    const at = await openByLink(page, SHARE_REG);
+    await expect(at.getByRole('heading', { name: '注册' })).toBeVisible();
+    const tick = at.getByRole('button', { name: '同意协议' });
+    await expect(tick.locator('img')).toHaveAttribute('src', '/static/images/260.png');
+    await tick.click();
+    await expect(tick.locator('img')).toHaveAttribute('src', '/static/images/261.png');
+    await tick.click();
+    await expect(tick.locator('img')).toHaveAttribute('src', '/static/images/260.png');
+    const before = (await mockRequests()).length;
+    await at.getByRole('button', { name: '立即注册' }).click();
+    await page.waitForTimeout(200);
+    expect((await mockRequests()).length).toBe(before);
+    await expect(front(page, SHARE_REG)).toBeVisible();
+    await at.getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(front(page, '/pages/logon/privacy/privacy')).toBeVisible();
+  });
+
+  test('download page: its pictures and a back control', async ({ page }) => {
+    const at = await openByLink(page, DOWNLOAD);
+    await expect(at.getByRole('heading', { name: '下载' })).toBeVisible();
+    await expect(at.getByRole('img')).toHaveCount(4);
+    await at.getByRole('button', { name: '返回' }).click();
+    await expect(front(page, '/pages/tabbar/index/index')).toBeVisible();
+  });
+});
