@@ -86,6 +86,10 @@ export function buildApp(options: MockAppOptions = {}): MockApp {
     const rest = (request.params as { '*': string })['*'];
     const user = /^user\/(\d+)\.\w+$/.exec(rest);
     reply.header('x-content-type-options', 'nosniff');
+    // Pictures are public: every answer allows any origin, so a copy cached from a plain <img>
+    // still serves a canvas that loads the same picture with CORS (the share poster).
+    reply.header('access-control-allow-origin', '*');
+    reply.removeHeader('vary');
     if (user) {
       const file = state.uploads.get(Number(user[1]));
       if (!file) return reply.code(404).send(fail('图片不存在'));

@@ -69,7 +69,9 @@ export function detailGoods(asset: Asset, firstId: number): SeedGoods[] {
         '<p>户外双肩背包，防泼水面料。</p>' +
         '<p><img src=x onerror="window.__detailBodyRan=1">' +
         '<a href="javascript:window.__detailBodyRan=2">查看尺码表</a></p>' +
-        `<p><img src="${asset('wide/620.png')}" alt="背包"></p><script>window.__detailBodyRan=3<\/script>`,
+        `<p><img src="${asset('wide/620.png')}" alt="背包"></p><script>window.__detailBodyRan=3<\/script>` +
+        [621, 622, 623].map((n) => `<p><img src="${asset(`goods/${n}.png`)}" alt="背包细节"></p>`).join('') +
+        '<p>主仓容量大，侧袋可放水杯，背负系统透气减压。</p>',
     },
     {
       ...base(soldOut, 640),

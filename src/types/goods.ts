@@ -147,11 +147,17 @@ export interface GoodsDetail {
   freight_explain?: string;
   body?: string;
   introduction?: string;
+  /** 0 ordinary, 1 deposit pre-sale ("定金预售"), 2 buy-one-get-one ("买一送一"). */
   goods_type?: number | string;
+  /** Group size, shown before "人团" by the group goods page. */
   join_num?: number | string;
+  /** Deposit of a deposit pre-sale goods. */
   hand_price?: Money;
+  /** The balance ("尾款") of a deposit pre-sale goods. */
   last_price?: Money;
+  /** Days after the group succeeds within which the balance is paid. */
   last_dough_day?: number | string;
+  /** Price on the chat's goods card. */
   chat_price?: Money;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsDetail, SkuRecord } from '@/types/goods';
-import { applySku, buildDetail, freightHtml, hasAmount, hasPraiseRate, isOne, skuList, specGroups } from './detailState';
+import { applySku, buildDetail, freightText, hasAmount, hasPraiseRate, isOne, skuList, specGroups } from './detailState';
 
 const same = (html: string) => html;
 
@@ -110,9 +110,9 @@ describe('choosing a SKU', () => {
 });
 
 describe('small display rules', () => {
-  it('escapes the freight text before its line feeds become breaks', () => {
-    expect(freightHtml('满99包邮\n偏远地区<b>加收</b>\r\n& 10元')).toBe('满99包邮<br/>偏远地区&lt;b&gt;加收&lt;/b&gt;<br/>&amp; 10元');
-    expect(freightHtml(undefined)).toBe('');
+  it('turns each line feed of the freight text into a break and leaves the rest as written', () => {
+    expect(freightText('满99包邮\n偏远地区<b>加收</b>\r\n& 10元')).toBe('满99包邮<br/>偏远地区<b>加收</b><br/>& 10元');
+    expect(freightText(undefined)).toBe('');
   });
 
   it.each([

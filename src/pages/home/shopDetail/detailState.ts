@@ -71,13 +71,14 @@ function orZero<T>(v: T | undefined | null): T | 0 {
   return v === undefined || v === null || (v as unknown) === '' ? 0 : v;
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** The freight explanation as HTML: the text escaped, then each line feed a line break. */
-export function freightHtml(v: unknown): string {
+/**
+ * The freight explanation with each line feed a "<br/>". The sheet draws it line by line as
+ * text, so nothing in it is ever read as markup (and "&" or "<" show as they were written).
+ */
+export function freightText(v: unknown): string {
   const raw = text(v);
   if (!raw) return '';
-  return raw.replace(/[&<>"']/g, (c) => ESCAPES[c]).replace(/\r?\n/g, '<br/>');
+  return raw.replace(/\r?\n/g, '<br/>');
 }
 
 /** The groups that have values, in their order. */
@@ -129,7 +130,7 @@ export function buildDetail(d: GoodsDetail, format: (html: string) => string): D
       praise_rate: d.praise_rate,
       number: 1,
     },
-    freight_explain: freightHtml(d.freight_explain),
+    freight_explain: freightText(d.freight_explain),
     coupon_list: list<CouponRecord>(d.coupon_list),
     limit: orZero(d.limit),
     body: format(text(d.body)),
