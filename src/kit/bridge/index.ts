@@ -118,7 +118,7 @@ export { deferred, type BridgeFailure, type Outcome } from './outcome';
 export type { AppService, FakeApp } from './app';
 export type { AppVersion, AppInfoService, FakeAppInfo } from './appInfo';
 export type { AppName, AppsService, FakeApps } from './apps';
-export type { CacheService, FakeCache } from './cache';
+export type { CacheService, CacheDirectory, CacheEntry, FakeCache } from './cache';
 export type { ScanResult, CameraService, FakeCamera } from './camera';
 export type { ClipboardService, FakeClipboard } from './clipboard';
 export type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions, ImageService, FakeImage } from './image';
