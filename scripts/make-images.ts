@@ -306,3 +306,23 @@ const images: Record<string, () => Buffer> = {
 for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, draw());
 
 process.stdout.write(`pictures written to ${root}\n`);
+
+// --- empty states ----------------------------------------------------------------------------
+
+const empty: Record<string, () => Buffer> = {
+  // an empty message list: a speech bubble with three dots
+  message: () =>
+    icon(240, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(11)), '#F4F4F4');
+      cv.draw(union(roundRect(u(5), u(6.5), u(14), u(9.5), u(2.5)), polygon([p(8, 15), p(8, 19), p(12, 15)])), '#DDDDDD');
+      for (const x of [9, 12, 15]) cv.draw(circle(...p(x, 11.2), u(1)), '#FFFFFF');
+    }),
+  // no favourites: an outlined star
+  collection: () =>
+    icon(240, (cv, u, p) => {
+      cv.draw(circle(u(12), u(12), u(11)), '#F4F4F4');
+      cv.draw(outline(star(...p(12, 12.5), u(7)), u(1.2)), '#CCCCCC');
+    }),
+};
+
+for (const [name, draw] of Object.entries(empty)) save(`empty/${name}.png`, draw());

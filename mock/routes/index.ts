@@ -9,3 +9,4 @@ import './shell';
 import './detail';
 import './search';
 import './security';
+import './feedback';

@@ -8,7 +8,7 @@ export const siteConfig = defineSlice('site', (state) => ({
   is_open_truename: 1,
   app_logo: state.asset('site/logo.png'),
   web_site_title: 'Marobi',
-  web_site_copyright: 'Copyright © 2024 Marobi 版权所有',
+  web_site_copyright: '2024 Marobi 版权所有',
 }));
 
 endpoint('post60e561cd51d26', ({ state }) => ok(siteConfig(state)));
