@@ -1,5 +1,5 @@
 /** The cache row of the settings page: its size text and the clearing sequence. */
-import type { CacheDirectory } from '@/kit/bridge';
+import type { CacheDirectory, CacheEntry } from '@/kit/bridge';
 
 const KB = 1024;
 const MB = 1048576;
