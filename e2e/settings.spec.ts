@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { expect, mockRequests, setFault, signIn, test } from './fixtures';
+
+const SYSTEM = '/pages/set/system/system';
+const LOGIN = '/pages/logon/login/login';
+const FEEDBACK = '/pages/set/feedBack/feedBack';
+const HISTORY = '/pages/set/feedBackDetail/feedBackDetail';
+
+const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
+
+/** Opens a page above the home tab through a launch link, past an empty boot slot. */
+async function open(page: Page, path: string): Promise<void> {
+  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
+  await page.goto(`/?path=${path}`);
+  await expect(front(page, path)).toBeVisible();
+}
+
+// A tiny PNG: the mock's upload accepts only real pictures.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('settings', () => {
+  test('each row opens its page', async ({ page }) => {
+    await signIn(page);
+    await open(page, SYSTEM);
+    for (const [label, path] of [
+      ['账号与安全', '/pages/set/cardAndSafe/cardAndSafe'],
+      ['意见反馈', FEEDBACK],
+      ['关于我们', '/pages/set/aboutUs/aboutUs'],
+      ['用户注册协议', '/pages/logon/userRegisterAgreement/userRegisterAgreement'],
+      ['隐私政策', '/pages/logon/privacy/privacy'],
+    ]) {
+      await front(page, SYSTEM).getByRole('button', { name: label }).click();
+      await expect(front(page, path)).toBeVisible();
+      await page.goBack();
+      await expect(front(page, SYSTEM)).toBeVisible();
+    }
+  });
+
+  test('shows the cache size and the installed version', async ({ page }) => {
+    await open(page, SYSTEM);
+    await expect(front(page, SYSTEM).getByRole('button', { name: /清除缓存\s*0B/ })).toBeVisible();
+    await expect(front(page, SYSTEM).getByRole('button', { name: /检查更新\s*V1\.1\.0/ })).toBeVisible();
+  });
+
+  test('"取消" closes the sign-out dialog and changes nothing; "确定" leaves the sign-in page alone, signed out', async ({ page }) => {
+    await signIn(page);
+    await open(page, SYSTEM);
+    const view = front(page, SYSTEM);
+    await view.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByText('确定退出当前账号？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('确定退出当前账号？')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).not.toBeNull();
+
+    await view.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(front(page, LOGIN)).toBeVisible();
+    await expect(page.locator('.kit-page')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
+  });
+
+  test('clearing the cache toasts twice and ends at 0B, keeping the sign-in', async ({ page }) => {
+    await signIn(page);
+    await open(page, SYSTEM);
+    await page.evaluate(async () => {
+      const c = await caches.open('marobi-test');
+      await c.put('/cached', new Response('x'.repeat(2048)));
+    });
+    await open(page, SYSTEM);
+    const view = front(page, SYSTEM);
+    await expect(view.getByRole('button', { name: /清除缓存\s*2\.00KB/ })).toBeVisible();
+    await view.getByRole('button', { name: /清除缓存/ }).click();
+    await expect(page.getByText('确定清除本地缓存？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('确定清除本地缓存？')).toBeHidden();
+    await expect(page.getByText('缓存清理完成!')).toBeVisible();
+    await expect(page.getByText('清除成功')).toBeVisible({ timeout: 4000 });
+    await expect(view.getByRole('button', { name: /清除缓存\s*0B/ })).toBeVisible();
+    expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).not.toBeNull();
+  });
+});
+
+test.describe('about page', () => {
+  test('shows the logo, the version and the footer line', async ({ page }) => {
+    await open(page, '/pages/set/aboutUs/aboutUs');
+    const view = front(page, '/pages/set/aboutUs/aboutUs');
+    await expect(view.getByText('当前版本1.1.0')).toBeVisible();
+    await expect(view.getByRole('img', { name: '平台标志' })).toBeVisible();
+    await expect(view.getByText('Copyright © 2024 Marobi 版权所有')).toBeVisible();
+    await expect(view.getByText('All rights reserved.')).toBeVisible();
+    await view.getByRole('button', { name: '公司介绍' }).click();
+    await expect(front(page, '/pages/set/aboutCompoty/aboutCompoty')).toBeVisible();
+  });
+
+  test('a refused settings reply keeps the footer prefix', async ({ page }) => {
+    await setFault('post60e561cd51d26', 'refuse', { msg: '设置暂不可用' });
+    await open(page, '/pages/set/aboutUs/aboutUs');
+    await expect(page.getByText('设置暂不可用')).toBeVisible();
+    await expect(front(page, '/pages/set/aboutUs/aboutUs').getByText(/^Copyright ©\s*$/)).toBeVisible();
+  });
+});
+
+test.describe('feedback', () => {
+  test('a piece with two pictures is sent once on a double tap and appears in the history', async ({ page }) => {
+    await signIn(page);
+    await open(page, FEEDBACK);
+    const view = front(page, FEEDBACK);
+    await expect(view.getByRole('button', { name: '功能异常' })).toHaveAttribute('aria-pressed', 'true');
+    await view.getByRole('button', { name: '新功能建议' }).click();
+    await view.getByRole('textbox', { name: '反馈内容' }).fill('希望支持夜间模式');
+    for (let i = 0; i < 2; i++) {
+      const chooser = page.waitForEvent('filechooser');
+      await view.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles({ name: `shot${i}.png`, mimeType: 'image/png', buffer: PNG });
+      await expect(view.getByRole('img', { name: /反馈图片/ })).toHaveCount(i + 1);
+    }
+    await expect(view.getByText('请上传应用截图，最多上传2/9张')).toBeVisible();
+    await setFault('post5cc3f28296cf0', 'delay', { ms: 400, times: 1 });
+    await view.getByRole('button', { name: '提交' }).dblclick();
+    await expect(page.getByText('反馈成功！')).toBeVisible();
+    await expect(front(page, '/pages/tabbar/index/index')).toBeVisible();
+    const sent = await mockRequests('post5cc3f28296cf0');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ type: 3, body: '希望支持夜间模式' });
+    expect(String((sent[0].body as { thumb: string }).thumb).split(',')).toHaveLength(2);
+
+    await open(page, HISTORY);
+    const history = front(page, HISTORY);
+    await expect(history.getByText('希望支持夜间模式')).toBeVisible();
+    await expect(history.locator('article').first().getByRole('img', { name: /反馈图片/ })).toHaveCount(2);
+  });
+
+  test('an empty text is refused; a refused submission frees the button', async ({ page }) => {
+    await signIn(page);
+    await open(page, FEEDBACK);
+    const view = front(page, FEEDBACK);
+    await view.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请填写反馈内容！')).toBeVisible();
+    expect(await mockRequests('post5cc3f28296cf0')).toHaveLength(0);
+    await setFault('post5cc3f28296cf0', 'refuse', { msg: '提交太频繁', times: 1 });
+    await view.getByRole('textbox', { name: '反馈内容' }).fill('   ');
+    await view.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('提交太频繁')).toBeVisible();
+    await expect(view.getByRole('button', { name: '提交' })).toBeEnabled();
+    await view.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('反馈成功！')).toBeVisible();
+    expect(await mockRequests('post5cc3f28296cf0')).toHaveLength(2);
+  });
+
+  test('the history folds a long entry with its toggle; a short one has none', async ({ page }) => {
+    await signIn(page);
+    await open(page, HISTORY);
+    const view = front(page, HISTORY);
+    const entries = view.locator('article');
+    await expect(entries).toHaveCount(3);
+    const long = entries.nth(0);
+    await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
+    const folded = await long.locator('p').first().boundingBox();
+    await long.getByRole('button', { name: '展开' }).click();
+    const open_ = await long.locator('p').first().boundingBox();
+    expect(open_!.height).toBeGreaterThan(folded!.height);
+    await long.getByRole('button', { name: '收起' }).click();
+    await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
+    await expect(entries.nth(1).getByRole('button')).toHaveCount(0);
+    await expect(entries.nth(1).getByText('反馈类型:无')).toBeVisible();
+    await expect(entries.nth(1).getByText(/平台回复/)).toHaveCount(0);
+    await expect(long.getByText('平台回复:感谢您的反馈，修改地址功能已在计划中。')).toBeVisible();
+  });
+
+  test('a refused history shows the empty state and the msg', async ({ page }) => {
+    await signIn(page);
+    await setFault('post5cb97ad30ea88', 'refuse', { msg: '暂时无法获取' });
+    await open(page, HISTORY);
+    await expect(page.getByText('暂时无法获取')).toBeVisible();
+    await expect(front(page, HISTORY).getByText('暂无反馈内容')).toBeVisible();
+  });
+});
