@@ -162,8 +162,7 @@ test.describe('feedback', () => {
     await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
     const folded = await long.locator('p').first().boundingBox();
     await long.getByRole('button', { name: '展开' }).click();
-    const open_ = await long.locator('p').first().boundingBox();
-    expect(open_!.height).toBeGreaterThan(folded!.height);
+    await expect.poll(async () => (await long.locator('p').first().boundingBox())!.height).toBeGreaterThan(folded!.height);
     await long.getByRole('button', { name: '收起' }).click();
     await expect(long.getByRole('button', { name: '展开' })).toBeVisible();
     await expect(entries.nth(1).getByRole('button')).toHaveCount(0);
