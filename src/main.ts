@@ -17,6 +17,7 @@ import { _i18n, i18n, locale } from '@/i18n';
 import { createI18nPlugin } from '@/i18n/plugin';
 import { installGlobalPageMixin } from '@/mixins/GlobalPageMixin';
 import { installFilters } from '@/filters';
+import { installVantTheme } from '@/components/theme';
 import App from './App.vue';
 
 const nav = installNavigator(new Navigator({ routes, onExit: () => bridge.app.exitApp() }));
@@ -33,6 +34,7 @@ for (const [file, mod] of Object.entries(globalComponents)) {
 // The page mixin's members and the template filters, on every page and component.
 installGlobalPageMixin(app);
 installFilters(app);
+installVantTheme();
 
 // The dialog plugin, then the text-table plugin.
 app.use({ install: (a) => void (a.config.globalProperties.$showModal = showModal) });
