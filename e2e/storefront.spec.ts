@@ -484,6 +484,18 @@ test.describe('goods listing', () => {
     await expect(listing.locator('.gl-cart__badge')).toHaveCount(0);
   });
 
+  test('no answer to the options, the cart count or the list: nothing shown, nothing breaks', async ({ page }) => {
+    await signIn(page);
+    for (const key of [BRANDS, RANGES, CART_COUNT, GOODS_LIST]) await setFault(key, 'timeout');
+    const home = await openHome(page);
+    await home.getByRole('button', { name: '查看更多 >' }).click();
+    const listing = front(page, LISTING);
+    await waitForRequests(GOODS_LIST, 1);
+    await expect(listing.locator('.qo-empty')).toContainText('加载中');
+    await expect(toast(page)).toHaveCount(0);
+    await expect(listing.locator('.gl-cart__badge')).toHaveCount(0);
+  });
+
   test('a pull-down reloads the options and the list, keeping the chosen brand and price boxes', async ({ page }) => {
     const listing = await openCups(page);
     await listing.locator('[data-sort="filter"]').click();
