@@ -180,6 +180,48 @@ test.describe('hot-sales ranking', () => {
     await expect(front(page, DETAIL).or(front(page, GROUP))).toBeVisible();
   });
 
+  test('each reach of the bottom asks for the ranking again and shows the newest reply once', async ({ page }) => {
+    const at = await openByLink(page, RANKING);
+    const cards = at.locator('.hot-list__card');
+    await expect(cards).toHaveCount(12);
+    const scroller = page.locator('.kit-page--front .kit-page__scroll');
+    for (let i = 0; i < 2; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(200);
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(100);
+    }
+    await expect.poll(async () => (await mockRequests('post62fcaa3d2c57d')).length).toBe(3);
+    await expect(cards).toHaveCount(12);
+  });
+
+  test('an empty advert reply leaves the carousel without slides; the ranking still shows', async ({ page }) => {
+    await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] } });
+    await page.goto(`/?path=${RANKING}&goods_id=&p_order_sn=`);
+    const at = front(page, RANKING);
+    await expect(at.locator('.hot-list__card')).toHaveCount(12);
+    await expect(at.locator('.hot-list__slide')).toHaveCount(0);
+  });
+
+  test('a share to a friend sends the own invitation link of the shopper and closes the sheet', async ({ page }) => {
+    const { userinfo } = await signIn(page);
+    await page.addInitScript(() => {
+      (window as unknown as { shared: unknown[] }).shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void (window as unknown as { shared: unknown[] }).shared.push(data),
+      });
+    });
+    const at = await openByLink(page, RANKING);
+    await at.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await expect(page.getByText('分享至')).toBeHidden();
+    const shared = await page.evaluate(() => (window as unknown as { shared: { url: string; title: string }[] }).shared);
+    expect(shared).toHaveLength(1);
+    expect(shared[0].title).toBe('邀请好友');
+    expect(shared[0].url).toMatch(new RegExp(`/h5/registered/register\\.html\\?id=${userinfo.invite_code}$`));
+  });
+
   test('a failing share shows "分享失败" and the sheet stays open', async ({ page }) => {
     const at = await openByLink(page, RANKING);
     await at.getByRole('button', { name: '分享' }).click();
@@ -253,6 +295,29 @@ test.describe('evaluations', () => {
     await expect(page.getByText('点赞成功')).toBeVisible();
     await expect(d.getByRole('textbox', { name: '评论信息' })).toHaveValue('');
     await expect(d.locator('.eval-detail__like img')).toHaveAttribute('src', '/static/images/11.png');
+  });
+
+  test('before the evaluation arrives the replies show "0条回复" and the empty view; "发布" sends once while under way', async ({ page }) => {
+    await signIn(page);
+    const at = await openByLink(page, ALL_EVALUATE, '1');
+    await setFault('post5ff57fc83ff1d', 'delay', { ms: 1500, times: 1 });
+    await at.locator('.all-evaluate__card').first().click();
+    const d = front(page, EVALUATE_DETAIL);
+    await expect(d.getByText('0条回复')).toBeVisible();
+    await expect(d.locator('.eval-detail__replies').getByText('暂无数据')).toBeVisible();
+    await expect(d.locator('.eval-detail__name')).not.toBeEmpty({ timeout: 4000 });
+
+    await setFault('post5ff5733d6241e', 'delay', { ms: 800, times: 1 });
+    await d.getByRole('textbox', { name: '评论信息' }).fill('   ');
+    const publish = d.getByRole('button', { name: '发布' });
+    await publish.click();
+    await publish.click();
+    await publish.click();
+    await expect(page.getByText('评论成功！')).toBeVisible();
+    const sent = await mockRequests('post5ff5733d6241e');
+    expect(sent).toHaveLength(1);
+    // a box of spaces only is sent as it is
+    expect(sent[0].body.content).toBe('   ');
   });
 
   test('signed out, a like is refused with the service msg', async ({ page }) => {
