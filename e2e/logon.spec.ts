@@ -70,10 +70,11 @@ test.describe('password sign-in', () => {
     await expect.poll(async () => (await mockRequests()).filter((r) => r.path === '/api' + CHAT_CONFIG).length).toBeGreaterThan(0);
     const chat = (await mockRequests()).find((r) => r.path === '/api' + CHAT_CONFIG)!;
     expect(chat.headers['user-token']).toBe(true);
-    // The global token goes out with the requests of the home tab, once it asks for its data.
+    // The global token goes out with the requests the home tab sends for its data.
+    const later = async () => (await mockRequests()).filter((r) => r.seq > signInRequest.seq && r.path !== '/api' + CHAT_CONFIG);
+    await expect.poll(async () => (await later()).length).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
-    const after = (await mockRequests()).filter((r) => r.seq > signInRequest.seq && r.path !== '/api' + CHAT_CONFIG);
-    expect(after.every((r) => r.headers['user-token'] === true)).toBe(true);
+    expect((await later()).map((r) => [r.key, r.headers['user-token']]).filter(([, sent]) => sent !== true)).toEqual([]);
   });
 
   test('a wrong password shows the service message and stores nothing', async ({ page }) => {
