@@ -159,19 +159,21 @@ test.describe('home tab', () => {
   });
 
   test('goods cards open the goods detail with their id, new goods and recommended alike', async ({ page }) => {
+    const post = async (path: string, body: unknown) =>
+      (await (await fetch(`${mockUrl()}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()).data;
+    const fresh = (await post('/v1/5fc0cbfc71f70', {})).new[0];
+    const recommended = (await post('/v1/5fc0cc36bbf08', { page: 1, list_rows: '15' })).data[0];
     const home = await openHome(page);
     const card = home.locator('.home-rec__list .home-card').first();
-    await expect(card).toBeVisible();
-    const name = await card.locator('.home-card__name').textContent();
+    await expect(card.locator('.home-card__name')).toHaveText(recommended.name);
     await card.click();
     await expect(front(page, DETAIL)).toBeVisible();
-    const list = (await mockRequests(RECOMMEND))[0];
-    expect(list).toBeTruthy();
-    const res = await fetch(`${mockUrl()}/api/v1/5fc0cc36bbf08`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, list_rows: '15' }) });
-    const first = (await res.json()).data.data[0];
-    expect(first.name).toBe(name);
-    const detailAsked = await mockRequests('post5da6e7013ccbf');
-    if (detailAsked.length) expect(String(detailAsked[0].body?.goods_id ?? detailAsked[0].query.goods_id)).toBe(String(first.id));
+    expect((await waitForRequests('post5da6e7013ccbf', 1))[0].query.goods_id).toBe(String(recommended.id));
+    await front(page, DETAIL).getByRole('button', { name: '返回' }).first().click();
+    await expect(front(page, HOME)).toBeVisible();
+    await home.locator('.home-new__list .home-card').first().click();
+    await expect(front(page, DETAIL)).toBeVisible();
+    expect((await waitForRequests('post5da6e7013ccbf', 2))[1].query.goods_id).toBe(String(fresh.id));
   });
 
   test('a card without a list price shows no struck price; the first grid page of a short category list holds "其他频道" alone on page two', async ({ page }) => {
@@ -439,8 +441,8 @@ test.describe('goods listing', () => {
     const first = (await (await fetch(`${mockUrl()}/api/v1/5db113922d297`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(await nthBody(GOODS_LIST, 1)) })).json()).data.data[0];
     await listing.locator('.gl-row').first().click();
     await expect(front(page, DETAIL)).toBeVisible();
-    const detailAsked = await mockRequests('post5da6e7013ccbf');
-    if (detailAsked.length) expect(String(detailAsked[0].body?.goods_id ?? detailAsked[0].query.goods_id)).toBe(String(first.id));
+    const detailAsked = await waitForRequests('post5da6e7013ccbf', 1);
+    expect(detailAsked[0].query.goods_id).toBe(String(first.id));
   });
 
   test('a keyword with "&", "=", "%" and "#" reaches the service unchanged, and the clear picture sends an empty one', async ({ page }) => {
