@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mockRequests, setFault, signIn, test } from './fixtures';
 
+const HOME = '/pages/tabbar/index/index';
 const SEARCH = '/pages/home/search/search';
 const RESULTS = '/pages/home/searchResult/searchResult';
 const DETAIL = '/pages/home/shopDetail/shopDetail';
@@ -25,6 +26,20 @@ async function openByLink(page: Page, path: string, goodsId = ''): Promise<Locat
   return at;
 }
 
+/** The home tab, then its search bar: the road a shopper takes to the search page. */
+async function openFromHome(page: Page): Promise<Locator> {
+  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
+  await page.goto('/');
+  await expect(front(page, HOME)).toBeVisible();
+  await front(page, HOME).getByRole('button', { name: '搜索你想要的商品' }).click();
+  const at = front(page, SEARCH);
+  await expect(at).toBeVisible();
+  return at;
+}
+
+/** The listing requests of the results page (suggestions send `keyword` alone). */
+const listingBodies = async () => (await mockRequests('post5db113922d297')).map((r) => r.body).filter((b) => b && 'page' in b);
+
 const storedHistory = (page: Page) =>
   page.evaluate(() => {
     const raw = localStorage.getItem('initHistory');
@@ -40,8 +55,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe('search page', () => {
-  test('opens with the input focused, the sections and the first ten discovery and hot words', async ({ page }) => {
-    const at = await openByLink(page, SEARCH);
+  test('the home search bar opens it with the input focused, the sections and the first ten discovery and hot words', async ({ page }) => {
+    const at = await openFromHome(page);
     await expect(at.getByRole('searchbox', { name: '搜索商品' })).toBeFocused();
     await expect(at.getByRole('searchbox')).toHaveAttribute('placeholder', '搜索你想要的商品');
     await expect(at.getByText('暂无历史记录')).toBeVisible();
@@ -54,7 +69,7 @@ test.describe('search page', () => {
   });
 
   test('typing shows suggestions; an ordinary goods opens the goods detail, a group goods the group detail', async ({ page }) => {
-    const at = await openByLink(page, SEARCH);
+    const at = await openFromHome(page);
     const box = at.getByRole('searchbox');
     await box.pressSequentially('马克杯');
     const rows = at.getByRole('list', { name: '搜索建议' }).getByRole('button');
@@ -63,6 +78,7 @@ test.describe('search page', () => {
     await expect.poll(async () => (await mockRequests('post5db113922d297')).at(-1)?.body).toEqual({ keyword: '马克杯' });
     await rows.filter({ hasText: '陶瓷马克杯' }).click();
     await expect(front(page, DETAIL)).toBeVisible();
+    await expect.poll(async () => (await mockRequests('post5da6e7013ccbf')).at(-1)?.query.goods_id).toBe('1');
     await page.goBack();
     // back: the text is still there and the suggestions are closed until it changes
     await expect(front(page, SEARCH)).toBeVisible();
@@ -93,16 +109,38 @@ test.describe('search page', () => {
   });
 
   test('confirming opens the results with keyWords; back shows the word in the history', async ({ page }) => {
-    const at = await openByLink(page, SEARCH);
+    const at = await openFromHome(page);
     await at.getByRole('searchbox').fill('保温杯');
     await at.getByRole('searchbox').press('Enter');
     await expect(front(page, RESULTS)).toBeVisible();
+    await expect.poll(async () => (await listingBodies())[0]).toMatchObject({ keyword: '保温杯', goods_type: 0, cid: '', page: 1 });
+    await expect(front(page, RESULTS).getByRole('searchbox').or(front(page, RESULTS).getByRole('textbox')).first()).toHaveValue('保温杯');
     await page.goBack();
     await expect(front(page, SEARCH)).toBeVisible();
     await expect(at.getByRole('searchbox')).toHaveValue('');
     await expect(at.locator('.search-tag').filter({ hasText: '保温杯' }).first()).toBeVisible();
     expect(await storedHistory(page)).toEqual(['保温杯']);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('SEARCHHISTORY')!).$v)).toBe('["保温杯"]');
+  });
+
+  for (const word of ['a&b=c', '#1 %20 &x=', '  两端有空格  ', '杯'.repeat(200)]) {
+    test(`the word ${JSON.stringify(word.slice(0, 12))} reaches the results and the service unchanged`, async ({ page }) => {
+      const at = await openByLink(page, SEARCH);
+      await at.getByRole('searchbox').fill(word);
+      await at.getByRole('button', { name: '搜索', exact: true }).click();
+      await expect(front(page, RESULTS)).toBeVisible();
+      await expect.poll(async () => (await listingBodies())[0]?.keyword).toBe(word);
+      expect(await storedHistory(page)).toEqual([word]);
+    });
+  }
+
+  test('blanks only enter the history as typed, then "请输入搜索关键字"; nothing opens', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await at.getByRole('searchbox').fill('   ');
+    await at.getByRole('searchbox').press('Enter');
+    await expect(page.getByText('请输入搜索关键字')).toBeVisible();
+    await expect(front(page, SEARCH)).toBeVisible();
+    expect(await storedHistory(page)).toEqual(['   ']);
   });
 
   test('nothing typed shows "请输入搜索关键字" and opens nothing', async ({ page }) => {
@@ -235,8 +273,12 @@ test.describe('hot-sales ranking', () => {
 });
 
 test.describe('evaluations', () => {
-  test('the list pages to "noMore" with no further request, a tab tap restarts it, a card opens the detail', async ({ page }) => {
-    const at = await openByLink(page, ALL_EVALUATE, '1');
+  test('the goods detail heading opens "全部评价"; it pages to "noMore" with no further request, a tab tap restarts it, a card opens the detail', async ({ page }) => {
+    const goods = await openByLink(page, DETAIL, '1');
+    await goods.getByRole('button', { name: /商品评价/ }).click();
+    const at = front(page, ALL_EVALUATE);
+    await expect(at).toBeVisible();
+    await expect(at.getByText('全部评价')).toBeVisible();
     const cards = at.locator('.all-evaluate__card');
     await expect(cards).toHaveCount(10);
     const first = (await mockRequests('post5def10d71d037'))[0];
@@ -264,11 +306,22 @@ test.describe('evaluations', () => {
     expect(detail).toHaveLength(1);
   });
 
-  test('a refused first load shows the empty view; a reply without tabList keeps the strip empty', async ({ page }) => {
-    await setFault('post5def10d71d037', 'reply', { body: { code: 1, msg: '', data: { list: [{ id: 1, content: '好' }], total: 0 } }, times: 1 });
+  test('a refused first load shows no toast and the empty view', async ({ page }) => {
+    await setFault('post5def10d71d037', 'refuse', { msg: '服务繁忙', times: 1 });
     const at = await openByLink(page, ALL_EVALUATE, '1');
-    await expect(at.locator('.all-evaluate__card')).toHaveCount(1);
+    await expect(at.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByText('服务繁忙')).toHaveCount(0);
+  });
+
+  test('a reply with a total below its records and no tabList: the records, no tabs, no further request', async ({ page }) => {
+    const list = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, content: `评价${i + 1}`, star: 5, head_img: '' }));
+    await setFault('post5def10d71d037', 'reply', { body: { code: 1, msg: '', data: { list, total: 2 } } });
+    const at = await openByLink(page, ALL_EVALUATE, '1');
+    await expect(at.locator('.all-evaluate__card')).toHaveCount(6);
     await expect(at.getByRole('tab')).toHaveCount(0);
+    await page.locator('.kit-page--front .kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    expect(await mockRequests('post5def10d71d037')).toHaveLength(1);
   });
 
   test('the detail: an empty reply is refused, a reply appears after sending, a like empties the box', async ({ page }) => {
