@@ -57,6 +57,16 @@ async function openDetail(page: Page, goodsId: number, name?: string): Promise<v
   await expect(detail(page).locator('.shop-detail__name')).toBeVisible();
 }
 
+/** A horizontal swipe with real touch events at height `y`. */
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 320 - (280 * i) / 6, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(600);
+}
+
 const specsPopup = (page: Page) => page.locator('.qo-specs:visible');
 async function pick(popup: Locator, ...values: string[]) {
   for (const v of values) await popup.getByRole('radio', { name: v, exact: true }).click();
@@ -193,6 +203,27 @@ test.describe('goods detail, signed in', () => {
     const poster = page.locator('img[src^="blob:"]');
     await expect(poster).toBeVisible({ timeout: 10_000 });
     expect(await poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100);
+  });
+
+  test('the video poster comes first and plays full screen; a picture opens the preview of the whole list', async ({ page }) => {
+    await openDetail(page, 1);
+    const d = detail(page);
+    await expect(d.locator('.detail-gallery__count')).toHaveText('1/4');
+    await d.getByRole('button', { name: '播放视频' }).click();
+    const player = page.locator('.kit-video-overlay video');
+    await expect(player).toHaveAttribute('src', /\.webm$/);
+    await expect(d.locator('#myVideo')).toHaveCount(1);
+    await page.locator('.kit-video-overlay').getByRole('button', { name: '关闭' }).click();
+    await expect(player).toHaveCount(0);
+    await expect(d.getByRole('button', { name: '播放视频' })).toBeVisible();
+
+    await swipeLeft(page, 200);
+    await expect(d.locator('.detail-gallery__count')).toHaveText('2/4');
+    await d.getByRole('button', { name: '查看第2张图片' }).click();
+    // the preview holds the whole list, the video poster included
+    const preview = page.locator('.van-image-preview');
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 4');
   });
 
   test('the evaluation heading shows the praise rate and opens the list; a card opens its detail', async ({ page }) => {
