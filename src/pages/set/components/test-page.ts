@@ -1,20 +1,29 @@
 /** Test helpers of the account-security pages: a page mounted in its own kit page, and a fake service. */
 import { flushPromises, mount } from '@vue/test-utils';
 import { vi } from 'vitest';
-import type { Component } from 'vue';
+import { defineComponent, h, provide, type Component } from 'vue';
 import { PageInstance } from '@/kit/navigator';
 import { PAGE_KEY } from '@/kit/page';
 import { $api, globals } from '@/services';
 
-/** Mounts `comp` as a page: hooks registered, then load (with `query`) and show delivered. */
+/**
+ * Mounts `comp` as the kit's page host does: load (with `query`) and show are queued first and
+ * delivered right before the page component mounts, so only hooks of the page's own setup hear
+ * them, as in the app.
+ */
 export async function mountPage(comp: Component, query: Record<string, string> = {}) {
   const page = new PageInstance({ path: '/pages/test/test', title: '', customNavigation: true }, query, () => {});
-  const wrapper = mount(comp, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body });
-  page.attach();
   page.fire('load', query);
   page.fire('show');
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page);
+      return () => h(comp, { onVnodeBeforeMount: () => page.attach() });
+    },
+  });
+  const host = mount(Host, { attachTo: document.body });
   await flushPromises();
-  return { wrapper, page };
+  return { wrapper: host.findComponent(comp as never), page, host };
 }
 
 type Answer = unknown | ((params: Record<string, unknown> | undefined) => unknown);
