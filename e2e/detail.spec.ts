@@ -40,21 +40,21 @@ async function goodsIdOf(name: string): Promise<number> {
   throw new Error(`no goods named ${name}`);
 }
 
-/** Opens the goods detail: from the home tab when it lists the goods, else as a shared link does. */
-async function openDetail(page: Page, goodsId: number, name?: string): Promise<void> {
+/** Opens the goods detail as a shared link does. */
+async function openDetail(page: Page, goodsId: number): Promise<void> {
   await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] } });
-  if (name) {
-    await page.goto('/');
-    await expect(front(page, HOME)).toBeVisible();
-    const card = front(page, HOME).getByText(name).first();
-    if (await card.isVisible().catch(() => false)) {
-      await card.click();
-      await expect(detail(page).locator('.shop-detail__name')).toHaveText(name);
-      return;
-    }
-  }
   await page.goto(`/?path=${DETAIL}&goods_id=${goodsId}&p_order_sn=`);
   await expect(detail(page).locator('.shop-detail__name')).toBeVisible();
+}
+
+/** Opens the goods detail from its card among the home tab's new goods. */
+async function openFromHome(page: Page, name: string): Promise<void> {
+  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] } });
+  await page.goto('/');
+  const card = front(page, HOME).locator('.home-new').getByText(name).first();
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(detail(page).locator('.shop-detail__name')).toHaveText(name);
 }
 
 /** A horizontal swipe with real touch events at height `y`. */
@@ -79,7 +79,8 @@ test.describe('goods detail, signed in', () => {
 
   test('a chosen specification sets price, stock and name; a SKU without a picture keeps the last one', async ({ page }) => {
     const id = await goodsIdOf(BACKPACK);
-    await openDetail(page, id, BACKPACK);
+    await openFromHome(page, BACKPACK);
+    expect(await topPage(page)).toEqual({ path: DETAIL, query: { goods_id: String(id) } });
     const d = detail(page);
     await expect(d.locator('.shop-detail__price')).toContainText('129.00');
     await d.getByRole('button', { name: /^规格/ }).click();
@@ -102,7 +103,7 @@ test.describe('goods detail, signed in', () => {
 
   test('add to cart toasts and the badge follows; buy now opens the settlement with the chosen SKU and address', async ({ page }) => {
     const id = await goodsIdOf(BACKPACK);
-    await openDetail(page, id, BACKPACK);
+    await openDetail(page, id);
     const d = detail(page);
     await expect(d.locator('.shop-detail__badge')).toHaveCount(0);
     await d.getByRole('button', { name: '加入购物车' }).click();
