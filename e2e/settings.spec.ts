@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setFault, signIn, test } from './fixtures';
+import { clearMockRequests, expect, mockRequests, setFault, signIn, test } from './fixtures';
 
 const SYSTEM = '/pages/set/system/system';
 const LOGIN = '/pages/logon/login/login';
@@ -37,6 +37,21 @@ test.describe('settings', () => {
     await open(page, SYSTEM);
     await expect(front(page, SYSTEM).getByRole('button', { name: /清除缓存\s*0B/ })).toBeVisible();
     await expect(front(page, SYSTEM).getByRole('button', { name: /检查更新\s*V1\.1\.0/ })).toBeVisible();
+  });
+
+  test('three taps on "检查更新" 400 ms apart start one check', async ({ page }) => {
+    await open(page, SYSTEM);
+    // The home tab below checks by itself once; count only the taps' checks.
+    await expect.poll(async () => (await mockRequests('publicUpdateAPP')).length).toBe(1);
+    await clearMockRequests();
+    const row = front(page, SYSTEM).getByRole('button', { name: /检查更新/ });
+    for (let i = 0; i < 3; i++) {
+      // Straight to the row: the check's loading mask would hold a pointer tap back.
+      await row.dispatchEvent('click');
+      await page.waitForTimeout(400);
+    }
+    await expect(page.getByText('已是最新版本')).toBeVisible();
+    expect(await mockRequests('publicUpdateAPP')).toHaveLength(1);
   });
 
   test('"取消" closes the sign-out dialog and changes nothing; "确定" leaves the sign-in page alone, signed out', async ({ page }) => {
