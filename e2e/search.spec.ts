@@ -92,6 +92,21 @@ test.describe('search page', () => {
     expect(await storedHistory(page)).toBeNull();
   });
 
+  test('a late suggestion reply for an older text is dropped', async ({ page }) => {
+    const at = await openByLink(page, SEARCH);
+    await setFault('post5db113922d297', 'delay', { ms: 1200, times: 1 });
+    const box = at.getByRole('searchbox');
+    await box.pressSequentially('杯');
+    await box.fill('抱枕');
+    const rows = at.getByRole('list', { name: '搜索建议' }).getByRole('button');
+    await expect(rows.first()).toContainText('抱枕');
+    await expect.poll(async () => (await mockRequests('post5db113922d297')).map((r) => r.body.keyword)).toEqual(['杯', '抱枕']);
+    await page.waitForTimeout(1300);
+    const names = await rows.allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((n) => n.includes('抱枕'))).toBe(true);
+  });
+
   test('a word that matches no goods leaves the sections on screen', async ({ page }) => {
     const at = await openByLink(page, SEARCH);
     await at.getByRole('searchbox').pressSequentially('没有这种东西');
