@@ -102,6 +102,38 @@ describe('page stack', () => {
   });
 });
 
+describe('page hooks registered while the page mounts', () => {
+  function mountingPage() {
+    const nav = new Navigator({ routes });
+    nav.start('/pages/tabbar/a/a', {});
+    return nav.top!;
+  }
+
+  it('a child set up during the mount hears the load and show the page root heard; ready waits for the mount', () => {
+    const page = mountingPage();
+    const seen: string[] = [];
+    page.on('load', (q) => seen.push('root load ' + JSON.stringify(q)));
+    page.on('ready', () => seen.push('root ready'));
+    page.attach();
+    page.on('load', () => seen.push('child load'));
+    page.on('show', () => seen.push('child show'));
+    expect(seen).toEqual(['root load {}', 'child load', 'child show']);
+    page.markMounted();
+    expect(seen).toEqual(['root load {}', 'child load', 'child show', 'root ready']);
+  });
+
+  it('a component set up after the mount hears only what comes next', () => {
+    const page = mountingPage();
+    page.markMounted();
+    const seen: string[] = [];
+    page.on('load', () => seen.push('load'));
+    page.on('show', () => seen.push('show'));
+    expect(seen).toEqual([]);
+    page.fire('show');
+    expect(seen).toEqual(['show']);
+  });
+});
+
 describe('back action', () => {
   it.each([
     ['a tab page', '/pages/tabbar/a/a', [], true],

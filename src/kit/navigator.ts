@@ -40,6 +40,9 @@ export class PageInstance {
   private handlers = new Map<LifecycleName, Handler[]>();
   private pending: Array<[LifecycleName, unknown[]]> = [];
   private attached = false;
+  private mountedDone = false;
+  /** Load and show as delivered before the view was mounted, for children set up meanwhile. */
+  private delivered: Array<[LifecycleName, unknown[]]> = [];
   private alive = true;
 
   constructor(
@@ -59,6 +62,10 @@ export class PageInstance {
     const list = this.handlers.get(name) ?? [];
     list.push(fn);
     this.handlers.set(name, list);
+    // A child set up while the page mounts still hears the load and show the page root heard.
+    if (this.attached && !this.mountedDone) {
+      for (const [n, args] of this.delivered) if (n === name) this.callOne(fn, name, args);
+    }
     return () => {
       const l = this.handlers.get(name);
       if (l) this.handlers.set(name, l.filter((f) => f !== fn));
@@ -69,10 +76,24 @@ export class PageInstance {
     return (this.handlers.get(name)?.length ?? 0) > 0;
   }
 
-  /** The page's component is set up: deliver what happened before. */
+  /** The page's component is set up: deliver what happened before, but ready, which waits for the mount. */
   attach(): void {
     if (this.attached) return;
     this.attached = true;
+    const queued = this.pending;
+    this.pending = [];
+    for (const [name, args] of queued) {
+      if (name === 'ready' && !this.mountedDone) this.pending.push([name, args]);
+      else this.deliver(name, args);
+    }
+  }
+
+  /** The page's view is in the document: its ready hooks run now. */
+  markMounted(): void {
+    if (this.mountedDone) return;
+    this.attach();
+    this.mountedDone = true;
+    this.delivered = [];
     const queued = this.pending;
     this.pending = [];
     for (const [name, args] of queued) this.call(name, args);
@@ -90,20 +111,28 @@ export class PageInstance {
     if (!this.alive) return;
     if (name === 'unload') this.alive = false;
     this.observer(this, name, args);
-    if (this.attached) this.call(name, args);
-    else if (QUEUED.has(name)) this.pending.push([name, args]);
+    if (!this.attached || (name === 'ready' && !this.mountedDone)) {
+      if (QUEUED.has(name)) this.pending.push([name, args]);
+    } else this.deliver(name, args);
+  }
+
+  private deliver(name: LifecycleName, args: unknown[]): void {
+    if (!this.mountedDone && (name === 'load' || name === 'show')) this.delivered.push([name, args]);
+    this.call(name, args);
   }
 
   private call(name: LifecycleName, args: unknown[]): void {
-    for (const fn of [...(this.handlers.get(name) ?? [])]) {
-      try {
-        const r = fn(...args);
-        if (r && typeof (r as Promise<unknown>).catch === 'function') {
-          (r as Promise<unknown>).catch((e) => console.error(`[page ${this.path}] ${name}`, e));
-        }
-      } catch (e) {
-        console.error(`[page ${this.path}] ${name}`, e);
+    for (const fn of [...(this.handlers.get(name) ?? [])]) this.callOne(fn, name, args);
+  }
+
+  private callOne(fn: Handler, name: LifecycleName, args: unknown[]): void {
+    try {
+      const r = fn(...args);
+      if (r && typeof (r as Promise<unknown>).catch === 'function') {
+        (r as Promise<unknown>).catch((e) => console.error(`[page ${this.path}] ${name}`, e));
       }
+    } catch (e) {
+      console.error(`[page ${this.path}] ${name}`, e);
     }
   }
 }
@@ -254,7 +283,7 @@ export class Navigator {
     const page = new PageInstance(route, query, (p, n, a) => {
       for (const o of this.observers) o(p, n, a);
     });
-    if (this.options.autoAttach) page.attach();
+    if (this.options.autoAttach) page.markMounted();
     return page;
   }
 
