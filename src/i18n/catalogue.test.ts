@@ -51,4 +51,11 @@ describe('the app catalogue', () => {
     expect(i18n['上传中']).toBe('上传中');
     expect(i18n['图片上传失败，请重试']).toBe('图片上传失败，请重试');
   });
+
+  it('gives back every text the app looks up, character for character', () => {
+    const looked = ['已领取过该优惠券~', '优惠', '满', '元', '可减', '全场可用', '有效期至', '天', '上传中', '图片上传失败，请重试'];
+    const kit = ['该商品已售馨', '—— 我也是有底线的 ——', '欢迎加入,请登录/注册享超值优惠!', '定位/最近访问', '时', '分', '秒', '件', '月销', '万'];
+    for (const text of [...looked, ...kit]) expect(i18n[text]).toBe(text);
+  });
 });
+
