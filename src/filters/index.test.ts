@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp, h } from 'vue';
 import '@/components/rich-text-view/test-dom';
 import {
@@ -14,6 +14,10 @@ import {
   richTextFormat,
 } from './index';
 import { BASE_URL } from '@/config';
+import { loadSanitizer } from '@/components/rich-text-view/sanitizer';
+
+// Pages that show HTML carry the sanitiser with them; here it is loaded up front.
+beforeAll(() => loadSanitizer());
 
 describe('frontPrice and laterPrice', () => {
   it.each([

@@ -4,7 +4,8 @@
  */
 import type { App } from 'vue';
 import { BASE_URL } from '@/config';
-import { sanitizeHtml } from '@/components/rich-text-view/sanitize';
+// The sanitiser is not in the entry: it loads with the pages that show HTML (see sanitizer.ts).
+import { sanitizeWhenReady } from '@/components/rich-text-view/sanitizer';
 
 function amountText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
@@ -107,9 +108,13 @@ export function parseTime(value: unknown): string {
   return formatDate(value, 'YYYY-MM-DD HH:mm:ss');
 }
 
-/** Sanitised HTML with every picture fitted to the width, ready for `RichTextView`. */
+/**
+ * Sanitised HTML with every picture fitted to the width, ready for `RichTextView`. "" until the
+ * sanitiser has loaded (it is there on every page that imports `RichTextView`); a template that
+ * calls it before then shows the HTML once it has.
+ */
 export function richTextFormat(html: unknown): string {
-  return sanitizeHtml(html, { baseUrl: BASE_URL, fitImages: true });
+  return sanitizeWhenReady(html, { baseUrl: BASE_URL, fitImages: true });
 }
 
 /** Formats the HTML body of a goods for `RichTextView`. */

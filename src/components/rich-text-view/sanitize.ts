@@ -4,6 +4,7 @@
  * content of scripts and styles is not.
  */
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { provideSanitizer } from './sanitizer';
 
 const TAGS = [
   // text formatting
@@ -125,3 +126,5 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
     current = {};
   }
 }
+
+provideSanitizer(sanitizeHtml);
