@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { $message, $urouter } from '@/services';
-import { fakeService, mountPage } from '../components/test-page';
+import { buttonNamed, fakeService, mountPage, usePageSpies, type PageWrapper } from '../components/test-page';
 import CardAndSafe from './cardAndSafe.vue';
 
-let navigateTo: ReturnType<typeof vi.spyOn>;
-let info: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  navigateTo = vi.spyOn($urouter, 'navigateTo').mockImplementation(() => {});
-  info = vi.spyOn($message, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+const spy = usePageSpies();
 
-const row = (w: { findAll: (s: string) => Array<{ text(): string; trigger(e: string): Promise<void> }> }, text: string) =>
-  w.findAll('button.set__row').find((b) => b.text() === text)!;
+const row = (w: PageWrapper, text: string) => buttonNamed(w, text, 'button.set__row');
 
 describe('account and security menu', () => {
   it('opens the password menu and the rebinding', async () => {
@@ -23,7 +13,7 @@ describe('account and security menu', () => {
     const { wrapper } = await mountPage(CardAndSafe);
     await row(wrapper, '修改密码').trigger('click');
     await row(wrapper, '修改绑定手机号').trigger('click');
-    expect(navigateTo.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/pages/set/changePassword/changePassword', '/pages/set/changeBingDingPhone/changeBingDingPhone']);
+    expect(spy.navigateTo.mock.calls.map((c: unknown[]) => c[0])).toEqual(['/pages/set/changePassword/changePassword', '/pages/set/changeBingDingPhone/changeBingDingPhone']);
   });
 
   it('posts the status with an empty parameter object on every show and follows the newest record', async () => {
@@ -32,13 +22,13 @@ describe('account and security menu', () => {
     const { wrapper, page } = await mountPage(CardAndSafe);
     expect(svc.of('post629040dd2eb9e')).toEqual([{ key: 'post629040dd2eb9e', params: {} }]);
     await row(wrapper, '注销账号').trigger('click');
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/set/CancelAccount/CancelAccount');
+    expect(spy.navigateTo).toHaveBeenLastCalledWith('/pages/set/CancelAccount/CancelAccount');
 
     status = 0;
     page.fire('show');
     await flushPromises();
     await row(wrapper, '注销账号').trigger('click');
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=2');
+    expect(spy.navigateTo).toHaveBeenLastCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=2');
     expect(svc.of('post629040dd2eb9e')).toHaveLength(2);
   });
 
@@ -49,9 +39,9 @@ describe('account and security menu', () => {
     refuse = true;
     page.fire('show');
     await flushPromises();
-    expect(info).toHaveBeenCalledWith('请稍后再试');
+    expect(spy.info).toHaveBeenCalledWith('请稍后再试');
     await row(wrapper, '注销账号').trigger('click');
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/set/CancelAccount/CancelAccount');
+    expect(spy.navigateTo).toHaveBeenLastCalledWith('/pages/set/CancelAccount/CancelAccount');
   });
 
   it('opens the state page when no record has come (refused or no answer)', async () => {
@@ -59,9 +49,9 @@ describe('account and security menu', () => {
       fakeService({ post629040dd2eb9e: answer });
       const { wrapper } = await mountPage(CardAndSafe);
       await row(wrapper, '注销账号').trigger('click');
-      expect(navigateTo).toHaveBeenLastCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=2');
+      expect(spy.navigateTo).toHaveBeenLastCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=2');
     }
-    expect(info).toHaveBeenCalledTimes(1);
+    expect(spy.info).toHaveBeenCalledTimes(1);
   });
 
   it('drops an older reply that arrives after a newer one', async () => {
@@ -74,6 +64,6 @@ describe('account and security menu', () => {
     release({ code: 1, data: { status: -1 } });
     await flushPromises();
     await row(wrapper, '注销账号').trigger('click');
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=2');
+    expect(spy.navigateTo).toHaveBeenLastCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=2');
   });
 });

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { storage } from '@/kit/storage';
-import { $message, $urouter } from '@/services';
-import { fakeService, mountPage } from './test-page';
+import { buttonNamed, fakeService, mountPage, usePageSpies, type PageWrapper } from './test-page';
 import ChangePwdPhoneCode from '../changePwdPhoneCode/changePwdPhoneCode.vue';
 import ChangeBingDingPhone from '../changeBingDingPhone/changeBingDingPhone.vue';
 
-let navigateTo: ReturnType<typeof vi.spyOn>;
-let info: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  localStorage.clear();
-  navigateTo = vi.spyOn($urouter, 'navigateTo').mockImplementation(() => {});
-  info = vi.spyOn($message, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+const spy = usePageSpies();
 
-async function typeCode(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], code: string) {
+async function typeCode(wrapper: PageWrapper, code: string) {
   await wrapper.find('input.moxel-digits__input').setValue(code);
 }
-const next = (wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper']) => wrapper.findAll('button').find((b) => b.text() === '下一步')!;
+const next = (wrapper: PageWrapper) => buttonNamed(wrapper, '下一步');
 
 const service = (check: unknown = { code: 1, msg: '验证成功' }) =>
   fakeService({ post5f69ee219127f: { code: 1, data: '13800138000' }, post5f6db4db8abcf: check });
@@ -42,7 +32,7 @@ describe.each([
     const svc = service();
     const { wrapper } = await mountPage(Page);
     await next(wrapper).trigger('click');
-    expect(info).toHaveBeenCalledWith('请输入验证码！');
+    expect(spy.info).toHaveBeenCalledWith('请输入验证码！');
     expect(svc.of('post5f6db4db8abcf')).toHaveLength(0);
   });
 
@@ -66,7 +56,7 @@ describe.each([
     expect(svc.of('post5f6db4db8abcf')).toHaveLength(1);
     release({ code: 1 });
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(spy.navigateTo).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the typed code after a refusal and shows its msg', async () => {
@@ -75,8 +65,8 @@ describe.each([
     await typeCode(wrapper, '9999');
     await next(wrapper).trigger('click');
     await flushPromises();
-    expect(info).toHaveBeenCalledWith('验证码错误');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(spy.info).toHaveBeenCalledWith('验证码错误');
+    expect(spy.navigateTo).not.toHaveBeenCalled();
     expect(wrapper.findAll('.code-page__box').map((b) => b.text())).toEqual(['9', '9', '9', '9']);
   });
 
@@ -89,7 +79,7 @@ describe.each([
     page.fire('unload');
     release({ code: 1 });
     await flushPromises();
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(spy.navigateTo).not.toHaveBeenCalled();
   });
 });
 
@@ -100,7 +90,7 @@ describe('where an accepted code leads', () => {
     await typeCode(wrapper, '4321');
     await next(wrapper).trigger('click');
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/set/changePwdPhone/changePwdPhone', params: { mobile: '13800138000', code: '4321', type: '2' } });
+    expect(spy.navigateTo).toHaveBeenCalledWith({ url: '/pages/set/changePwdPhone/changePwdPhone', params: { mobile: '13800138000', code: '4321', type: '2' } });
   });
 
   it('rebinding: the new-phone page, no query', async () => {
@@ -109,7 +99,7 @@ describe('where an accepted code leads', () => {
     await typeCode(wrapper, '4321');
     await next(wrapper).trigger('click');
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledWith('/pages/set/inputNewPhone/inputNewPhone');
+    expect(spy.navigateTo).toHaveBeenCalledWith('/pages/set/inputNewPhone/inputNewPhone');
   });
 });
 
@@ -117,12 +107,12 @@ describe('bound phone', () => {
   it('a refusal shows its msg, leaves the phone empty, and the check then sends an empty mobile', async () => {
     const svc = fakeService({ post5f69ee219127f: { code: 0, msg: '请先登录' }, post5f6db4db8abcf: { code: 0, msg: '手机号不能为空' } });
     const { wrapper } = await mountPage(ChangePwdPhoneCode);
-    expect(info).toHaveBeenCalledWith('请先登录');
+    expect(spy.info).toHaveBeenCalledWith('请先登录');
     await typeCode(wrapper, '1234');
     await next(wrapper).trigger('click');
     await flushPromises();
     expect(svc.of('post5f6db4db8abcf')[0].params).toMatchObject({ mobile: '' });
-    expect(info).toHaveBeenLastCalledWith('手机号不能为空');
+    expect(spy.info).toHaveBeenLastCalledWith('手机号不能为空');
   });
 
   it.each([
@@ -136,6 +126,6 @@ describe('bound phone', () => {
     await typeCode(wrapper, '1234');
     await next(wrapper).trigger('click');
     await flushPromises();
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(spy.navigateTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { storage } from '@/kit/storage';
-import { $message, $urouter } from '@/services';
-import { fakeService, mountPage } from './test-page';
+import { buttonNamed as button, fakeService, mountPage, usePageSpies } from './test-page';
 import LogOutReason from '../logOutReason/logOutReason.vue';
 import LogOutSubmit from '../logOutSubmit/logOutSubmit.vue';
 
-let navigateTo: ReturnType<typeof vi.spyOn>;
-let info: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  localStorage.clear();
-  navigateTo = vi.spyOn($urouter, 'navigateTo').mockImplementation(() => {});
-  info = vi.spyOn($message, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  document.body.innerHTML = '';
-});
-
-type W = Awaited<ReturnType<typeof mountPage>>['wrapper'];
-const button = (w: W, text: string) => w.findAll('button').find((b) => b.text() === text)!;
+const spy = usePageSpies();
 const REASONS = [
   { aid: 1, name: '账号不再使用' },
   { aid: '2', name: '需要更换绑定的手机号' },
@@ -36,7 +23,7 @@ describe('reason page', () => {
     await button(wrapper, '下一步').trigger('click');
     expect(storage.get('reason')).toBe('账号不再使用');
     expect(storage.get('reasonId')).toBe(1);
-    expect(navigateTo).toHaveBeenCalledWith('/pages/set/logOutRisk/logOutRisk');
+    expect(spy.navigateTo).toHaveBeenCalledWith('/pages/set/logOutRisk/logOutRisk');
   });
 
   it('a chip replaces the typed text; typing keeps the chosen chip', async () => {
@@ -61,11 +48,11 @@ describe('reason page', () => {
     fakeService({ post61efbd62f2aa2: answer });
     const { wrapper } = await mountPage(LogOutReason);
     expect(wrapper.findAll('.cancel__chip')).toHaveLength(0);
-    if (toast) expect(info).toHaveBeenCalledWith(toast);
-    else expect(info).not.toHaveBeenCalled();
+    if (toast) expect(spy.info).toHaveBeenCalledWith(toast);
+    else expect(spy.info).not.toHaveBeenCalled();
     await button(wrapper, '下一步').trigger('click');
     expect([storage.get('reason'), storage.get('reasonId')]).toEqual(['', '']);
-    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(spy.navigateTo).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -96,7 +83,7 @@ describe('submit page, filing ("1")', () => {
   ])('%s shows its toast and no success block', async (_n, answer, toast) => {
     fakeService({ post60fa21d76a8f1: answer });
     const { wrapper } = await mountPage(LogOutSubmit, { type: '1' });
-    expect(info).toHaveBeenCalledWith(toast);
+    expect(spy.info).toHaveBeenCalledWith(toast);
     expect(wrapper.text()).not.toContain('注销申请提交成功！');
   });
 
@@ -126,7 +113,7 @@ describe('submit page, state ("2")', () => {
   it('a refusal shows its msg, no status text and an empty reason', async () => {
     fakeService({ post629040dd2eb9e: { code: 0, msg: '请先登录' } });
     const { wrapper } = await mountPage(LogOutSubmit, { type: '2' });
-    expect(info).toHaveBeenCalledWith('请先登录');
+    expect(spy.info).toHaveBeenCalledWith('请先登录');
     expect(wrapper.find('.submit__title').text()).toBe('');
     expect(wrapper.find('.submit__reason').text()).toBe('注销理由：');
   });
@@ -135,7 +122,7 @@ describe('submit page, state ("2")', () => {
     fakeService({ post629040dd2eb9e: { code: 1, data: { status: 0 } } });
     const { wrapper } = await mountPage(LogOutSubmit, { type: '2' });
     await wrapper.find('.set-bar__back').trigger('click');
-    expect(navigateTo).toHaveBeenCalledWith('/pages/set/cardAndSafe/cardAndSafe');
+    expect(spy.navigateTo).toHaveBeenCalledWith('/pages/set/cardAndSafe/cardAndSafe');
   });
 });
 

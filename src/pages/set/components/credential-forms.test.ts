@@ -1,28 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { $message, $urouter, useAppStore } from '@/services';
-import { fakeService, mountPage } from './test-page';
+import { $urouter, useAppStore } from '@/services';
+import { buttonNamed, fakeService, mountPage, usePageSpies, type PageWrapper } from './test-page';
 import ChangePwdOldCode from '../changePwdOldCode/changePwdOldCode.vue';
 import ChangePwdPhone from '../changePwdPhone/changePwdPhone.vue';
 import InputNewPhone from '../inputNewPhone/inputNewPhone.vue';
 
-let info: ReturnType<typeof vi.spyOn>;
+const spy = usePageSpies();
 let reLaunch: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   setActivePinia(createPinia());
   useAppStore().saveToken('tok');
-  info = vi.spyOn($message, 'info').mockImplementation(() => {});
   reLaunch = vi.spyOn($urouter, 'reLaunch').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
-type W = Awaited<ReturnType<typeof mountPage>>['wrapper'];
-const done = (w: W) => w.findAll('button').find((b) => b.text() === '完成')!;
-const fill = async (w: W, values: string[]) => {
+const done = (w: PageWrapper) => buttonNamed(w, '完成');
+const fill = async (w: PageWrapper, values: string[]) => {
   const inputs = w.findAll('input.set__input');
   for (const [i, v] of values.entries()) await inputs[i].setValue(v);
 };
@@ -43,7 +40,7 @@ describe.each([
     vi.useFakeTimers();
     release({ code: 1, msg: '修改成功' });
     await flushPromises();
-    expect(info).toHaveBeenLastCalledWith('修改成功，请重新登录！');
+    expect(spy.info).toHaveBeenLastCalledWith('修改成功，请重新登录！');
     // The form stays closed while the sign-out is on its way.
     await done(wrapper).trigger('click');
     expect(svc.of(key)).toHaveLength(1);
@@ -58,7 +55,7 @@ describe.each([
     await fill(wrapper, [...values]);
     await done(wrapper).trigger('click');
     await flushPromises();
-    expect(info).toHaveBeenCalledWith('服务说不行');
+    expect(spy.info).toHaveBeenCalledWith('服务说不行');
     expect(wrapper.findAll<HTMLInputElement>('input.set__input').map((i) => i.element.value)).toEqual([...values]);
     expect(useAppStore().isLogin).toBe(true);
     await done(wrapper).trigger('click');
@@ -72,7 +69,7 @@ describe.each([
     await fill(wrapper, [...values]);
     await done(wrapper).trigger('click');
     await flushPromises();
-    expect(info).not.toHaveBeenCalled();
+    expect(spy.info).not.toHaveBeenCalled();
     expect(useAppStore().isLogin).toBe(true);
   });
 });
@@ -82,7 +79,7 @@ describe('form checks on the page', () => {
     const svc = fakeService({});
     const { wrapper } = await mountPage(ChangePwdOldCode);
     await done(wrapper).trigger('click');
-    expect(info).toHaveBeenCalledWith('原密码格式不正确,请设置格式为英文字母和数字混合组成的6到12位字符');
+    expect(spy.info).toHaveBeenCalledWith('原密码格式不正确,请设置格式为英文字母和数字混合组成的6到12位字符');
     expect(svc.calls).toHaveLength(0);
   });
 
@@ -91,7 +88,7 @@ describe('form checks on the page', () => {
     const { wrapper } = await mountPage(ChangePwdPhone, { mobile: '13800138000', code: '1234', type: '2' });
     await fill(wrapper, ['new12345', 'new54321']);
     await done(wrapper).trigger('click');
-    expect(info).toHaveBeenCalledWith('确认密码与新密码不一致！');
+    expect(spy.info).toHaveBeenCalledWith('确认密码与新密码不一致！');
     expect(svc.calls).toHaveLength(0);
   });
 
@@ -102,7 +99,7 @@ describe('form checks on the page', () => {
     await flushPromises();
     expect(svc.of('post5f6c915d69d1f')[0].params).toEqual({ mobile: undefined, code: undefined });
     expect(JSON.parse(JSON.stringify(svc.of('post5f6c915d69d1f')[0].params))).toEqual({});
-    expect(info).toHaveBeenCalledWith('请输入新的手机号');
+    expect(spy.info).toHaveBeenCalledWith('请输入新的手机号');
   });
 
   it('password fields hide what is typed and take at most 12 characters', async () => {

@@ -1,10 +1,13 @@
-/** Test helpers of the account-security pages: a page mounted in its own kit page, and a fake service. */
+/**
+ * Test helpers of the account-security pages: a page mounted in its own kit page, the spies every
+ * page test holds, a button found by its text, and a fake service.
+ */
 import { flushPromises, mount } from '@vue/test-utils';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { defineComponent, h, provide, type Component } from 'vue';
 import { PageInstance } from '@/kit/navigator';
 import { PAGE_KEY } from '@/kit/page';
-import { $api, globals } from '@/services';
+import { $api, $message, $urouter, globals } from '@/services';
 
 /**
  * Mounts `comp` as the kit's page host does: load (with `query`) and show are queued first and
@@ -24,6 +27,30 @@ export async function mountPage(comp: Component, query: Record<string, string> =
   const host = mount(Host, { attachTo: document.body });
   await flushPromises();
   return { wrapper: host.findComponent(comp as never), page, host };
+}
+
+export type PageWrapper = Awaited<ReturnType<typeof mountPage>>['wrapper'];
+
+/** The button of `wrapper` whose text is `text` (`selector` narrows the buttons looked at). */
+export function buttonNamed(wrapper: PageWrapper, text: string, selector = 'button') {
+  return wrapper.findAll(selector).find((b) => b.text() === text)!;
+}
+
+/**
+ * Registers, for the calling test file, a fresh storage and stubbed `navigateTo` and `info` before
+ * each case, and an empty document after it. The spies are read from the returned record.
+ */
+export function usePageSpies() {
+  const spies = {} as { navigateTo: MockInstance; info: MockInstance };
+  beforeEach(() => {
+    localStorage.clear();
+    spies.navigateTo = vi.spyOn($urouter, 'navigateTo').mockImplementation(() => {});
+    spies.info = vi.spyOn($message, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+  return spies;
 }
 
 type Answer = unknown | ((params: Record<string, unknown> | undefined) => unknown);

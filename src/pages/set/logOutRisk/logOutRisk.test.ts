@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { $message, $urouter } from '@/services';
+import { $urouter } from '@/services';
 import '@/components/rich-text-view/test-dom';
-import { fakeService, mountPage } from '../components/test-page';
+import { fakeService, mountPage, usePageSpies } from '../components/test-page';
 import LogOutRisk from './logOutRisk.vue';
 
-let navigateTo: ReturnType<typeof vi.spyOn>;
-let info: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  navigateTo = vi.spyOn($urouter, 'navigateTo').mockImplementation(() => {});
-  info = vi.spyOn($message, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+const spy = usePageSpies();
 
 const tap = async (text: string) => {
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!.click();
@@ -41,8 +33,8 @@ describe('risk notice', () => {
     fakeService({ post62ec8aebef1d4: answer });
     const { wrapper } = await mountPage(LogOutRisk);
     expect(wrapper.find('.rich-text-view').text()).toBe('');
-    if (toast) expect(info).toHaveBeenCalledWith(toast);
-    else expect(info).not.toHaveBeenCalled();
+    if (toast) expect(spy.info).toHaveBeenCalledWith(toast);
+    else expect(spy.info).not.toHaveBeenCalled();
     await tap('我已清楚风险，确定继续');
     expect(dialogOpen()).toBe(true);
   });
@@ -54,10 +46,10 @@ describe('risk notice', () => {
     await tap('我已清楚风险，确定继续');
     expect(document.querySelector('.risk-dialog')!.textContent).toContain('请再次确认，你已了解注销风险， 并要继续执行该操作');
     await tap('确定');
-    expect(navigateTo).toHaveBeenCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=1');
+    expect(spy.navigateTo).toHaveBeenCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=1');
     expect(dialogOpen()).toBe(true);
     await tap('确定');
-    expect(navigateTo).toHaveBeenCalledTimes(2);
+    expect(spy.navigateTo).toHaveBeenCalledTimes(2);
     await tap('取消');
     expect(dialogOpen()).toBe(false);
   });
