@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { $api } from '@/services';
-import { post, sendGuard } from './service';
+import { $api, $message } from '@/services';
+import { ask, post, sendGuard } from './service';
 
 const reply = (data: unknown) => ({ statusCode: 200, data: data as any });
 
@@ -19,6 +19,35 @@ describe('service outcome', () => {
   it('reports no answer as failed', async () => {
     vi.spyOn($api, 'post').mockRejectedValue({ msg: '网络错误' });
     expect(await post('/v1/x')).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('ask', () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '请先登录' }, 'refused', ['请先登录']],
+    ['an accepted reply', { code: 1, msg: '成功', data: 1 }, 'ok', []],
+    ['no answer', 'fail', 'failed', []],
+  ])('tells only %s, and resolves its outcome', async (_n, body, kind, told) => {
+    const info = vi.spyOn($message, 'info').mockImplementation(() => {});
+    if (body === 'fail') vi.spyOn($api, 'post').mockRejectedValue({ msg: '网络错误' });
+    else vi.spyOn($api, 'post').mockResolvedValue(reply(body));
+    const res = await ask('/v1/x', {});
+    expect(res?.kind).toBe(kind);
+    expect(info.mock.calls.map((c) => c[0])).toEqual(told);
+  });
+
+  it('drops an answer that is no longer wanted, a refusal included, and asks only once it has come', async () => {
+    const info = vi.spyOn($message, 'info').mockImplementation(() => {});
+    let release!: (v: unknown) => void;
+    vi.spyOn($api, 'post').mockReturnValue(new Promise((r) => (release = r)) as never);
+    let wanted = true;
+    const asked = vi.fn(() => wanted);
+    const pending = ask('/v1/x', {}, asked);
+    expect(asked).not.toHaveBeenCalled();
+    wanted = false;
+    release(reply({ code: 0, msg: '请先登录' }));
+    expect(await pending).toBeNull();
+    expect(info).not.toHaveBeenCalled();
   });
 });
 
