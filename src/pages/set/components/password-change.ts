@@ -1,0 +1,34 @@
+/**
+ * The send of both password changes: the form's checks, one request at a time, a refusal told,
+ * and the sign-out once the service has taken the new password.
+ */
+import { $message, globals, validate } from '@/services';
+import { runChecks, type CheckRow } from '@/common/form-check';
+import { signOutAfterCredentialChange } from './relogin';
+import { ask, sendGuard } from './service';
+
+/** One hidden entry of a password form. */
+export interface PasswordRow<K extends string = string> {
+  field: K;
+  label: string;
+  placeholder: string;
+  autocomplete: 'current-password' | 'new-password';
+}
+
+/**
+ * The submit of a password form: runs `checks` (first failure told, nothing sent), then posts the
+ * endpoint `key` (looked up at each send) with `params` of the form. A tap while a send is under
+ * way, or after the service has accepted, does nothing.
+ */
+export function passwordChange<F>(key: string, checks: (form: F) => CheckRow[], params: (form: F) => Record<string, unknown>) {
+  const guard = sendGuard();
+  return (form: F): void => {
+    void guard.run(async () => {
+      if (!runChecks(checks(form), validate, (t) => $message.info(t))) return;
+      const res = await ask(globals.apiUrls[key], params(form));
+      if (res.kind !== 'ok') return;
+      signOutAfterCredentialChange();
+      return 'done';
+    });
+  };
+}
