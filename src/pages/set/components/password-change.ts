@@ -1,6 +1,7 @@
 /**
- * The send of both password changes: the form's checks, one request at a time, a refusal told,
- * and the sign-out once the service has taken the new password.
+ * The send of both password changes (and of the new bound phone, which checks nothing): the
+ * form's checks, one request at a time, a refusal told, and the sign-out once the service has
+ * taken the new credential.
  */
 import { $message, globals, validate } from '@/services';
 import { runChecks, type CheckRow } from '@/common/form-check';
