@@ -12,7 +12,7 @@ const tap = async (text: string) => {
   await flushPromises();
 };
 const dialogOpen = () => {
-  const el = document.querySelector<HTMLElement>('.risk-dialog');
+  const el = document.querySelector<HTMLElement>('.confirm-dialog');
   return !!el && el.closest<HTMLElement>('.van-popup')!.style.display !== 'none';
 };
 
@@ -44,7 +44,7 @@ describe('risk notice', () => {
     await mountPage(LogOutRisk);
     expect(dialogOpen()).toBe(false);
     await tap('我已清楚风险，确定继续');
-    expect(document.querySelector('.risk-dialog')!.textContent).toContain('请再次确认，你已了解注销风险， 并要继续执行该操作');
+    expect(document.querySelector('.confirm-dialog')!.textContent).toContain('请再次确认，你已了解注销风险， 并要继续执行该操作');
     await tap('确定');
     expect(spy.navigateTo).toHaveBeenCalledWith('/pages/set/logOutSubmit/logOutSubmit?type=1');
     expect(dialogOpen()).toBe(true);
