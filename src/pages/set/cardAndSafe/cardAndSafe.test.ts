@@ -5,7 +5,7 @@ import CardAndSafe from './cardAndSafe.vue';
 
 const spy = usePageSpies();
 
-const row = (w: PageWrapper, text: string) => buttonNamed(w, text, 'button.menu-row');
+const row = (w: PageWrapper, text: string) => buttonNamed(w, text, 'button.set__row');
 
 describe('account and security menu', () => {
   it('opens the password menu and the rebinding', async () => {
