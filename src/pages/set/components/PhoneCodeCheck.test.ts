@@ -84,22 +84,20 @@ describe.each([
 });
 
 describe('where an accepted code leads', () => {
-  it('password change: the new-password page, phone and code in memory and not in the address', async () => {
+  it.each([
+    [
+      'password change: the new-password page, phone and code in memory and not in the address',
+      ChangePwdPhoneCode,
+      { url: '/pages/set/changePwdPhone/changePwdPhone', params: { mobile: '13800138000', code: '4321', type: '2' } },
+    ],
+    ['rebinding: the new-phone page, no query', ChangeBingDingPhone, '/pages/set/inputNewPhone/inputNewPhone'],
+  ] as const)('%s', async (_n, Page, target) => {
     service();
-    const { wrapper } = await mountPage(ChangePwdPhoneCode);
+    const { wrapper } = await mountPage(Page);
     await typeCode(wrapper, '4321');
     await next(wrapper).trigger('click');
     await flushPromises();
-    expect(spy.navigateTo).toHaveBeenCalledWith({ url: '/pages/set/changePwdPhone/changePwdPhone', params: { mobile: '13800138000', code: '4321', type: '2' } });
-  });
-
-  it('rebinding: the new-phone page, no query', async () => {
-    service();
-    const { wrapper } = await mountPage(ChangeBingDingPhone);
-    await typeCode(wrapper, '4321');
-    await next(wrapper).trigger('click');
-    await flushPromises();
-    expect(spy.navigateTo).toHaveBeenCalledWith('/pages/set/inputNewPhone/inputNewPhone');
+    expect(spy.navigateTo).toHaveBeenCalledWith(target);
   });
 });
 

@@ -16,6 +16,12 @@ export interface PasswordRow<K extends string = string> {
   autocomplete: 'current-password' | 'new-password';
 }
 
+/** The new password and its second entry, the last two rows of both password forms. */
+export const NEW_PASSWORD_ROWS: readonly PasswordRow<'password' | 'password_code'>[] = [
+  { field: 'password', label: '新密码', placeholder: '请输入新密码', autocomplete: 'new-password' },
+  { field: 'password_code', label: '确认新密码', placeholder: '请再次输入新密码', autocomplete: 'new-password' },
+];
+
 /**
  * The submit of a password form: runs `checks` (first failure told, nothing sent), then posts the
  * endpoint `key` (looked up at each send) with `params` of the form. A tap while a send is under
