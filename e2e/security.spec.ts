@@ -114,7 +114,7 @@ test.describe('password change by old password', () => {
     await form.getByPlaceholder('请再次输入新密码').fill('new12345');
     // Taps the form's back control the moment the success toast appears, well within 300 ms.
     await page.evaluate(([path, login]) => {
-      const back = document.querySelector<HTMLButtonElement>(`[data-page="${path}"] .set-bar__back`)!;
+      const back = document.querySelector<HTMLButtonElement>(`[data-page="${path}"] .page-title-bar__back`)!;
       const watch = new MutationObserver(() => {
         if ([...document.querySelectorAll('.van-toast')].some((t) => t.textContent?.includes('修改成功'))) {
           watch.disconnect();

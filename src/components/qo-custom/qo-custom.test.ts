@@ -13,8 +13,8 @@ describe('qo-custom', () => {
     const style = (w.element as HTMLElement).style;
     expect(style.height).toBe('74px');
     expect(style.paddingTop).toBe('24px');
-    expect(w.find('.qo-custom__content').text()).toBe('我的订单');
-    expect(w.find('.qo-custom__right').text()).toBe('编辑');
+    expect(w.find('.page-title-bar__title').text()).toBe('我的订单');
+    expect(w.find('.page-title-bar__right').text()).toBe('编辑');
   });
 
   it('keeps a full bar before the screen metrics arrive', () => {
@@ -35,6 +35,6 @@ describe('qo-custom', () => {
     expect(mount(QoCustom, { props: { bgColor: 'bg-white' } }).classes()).toContain('bg-white');
     const coloured = mount(QoCustom, { props: { bgColor: '#FE5300', isBottom: true } });
     expect((coloured.element as HTMLElement).style.background).toMatch(/#FE5300|rgb\(254, 83, 0\)/i);
-    expect(coloured.classes()).toContain('qo-custom--bottom');
+    expect(coloured.classes()).toContain('page-title-bar--bottom');
   });
 });

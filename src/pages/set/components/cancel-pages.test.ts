@@ -121,7 +121,7 @@ describe('submit page, state ("2")', () => {
   it('its title-bar control opens a new security menu instead of going back', async () => {
     fakeService({ post629040dd2eb9e: { code: 1, data: { status: 0 } } });
     const { wrapper } = await mountPage(LogOutSubmit, { type: '2' });
-    await wrapper.find('.set-bar__back').trigger('click');
+    await wrapper.find('.page-title-bar__back').trigger('click');
     expect(spy.navigateTo).toHaveBeenCalledWith('/pages/set/cardAndSafe/cardAndSafe');
   });
 });

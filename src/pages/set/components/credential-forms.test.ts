@@ -116,7 +116,7 @@ describe('new-phone page back control', () => {
   it('goes back three pages at once', async () => {
     const back = vi.spyOn($urouter, 'navigateBack').mockImplementation(() => {});
     const { wrapper } = await mountPage(InputNewPhone);
-    await wrapper.find('.set-bar__back').trigger('click');
+    await wrapper.find('.page-title-bar__back').trigger('click');
     expect(back).toHaveBeenCalledWith(3);
   });
 });
