@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, mockRequests, mockUrl, setFault, storedForm, test } from './fixtures';
+import { expect, mockRequests, mockUrl, setFault, signIn, storedForm, test } from './fixtures';
 
 const HOME = '/pages/tabbar/index/index';
 const LOGIN = '/pages/logon/login/login';
@@ -12,6 +12,7 @@ const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'abc12345';
 const MOCK_CODE = '1234';
 const CHAT_CONFIG = '/v1/5fdaaea1f1c35';
+const RISK = '/pages/set/logOutRisk/logOutRisk';
 
 const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
 /** The toast showing `text` (an earlier one may still be fading out beside it). */
@@ -331,5 +332,41 @@ test.describe('agreement and article pages', () => {
     await front(page, LOGIN).getByRole('button', { name: '《隐私政策》' }).click();
     await expectToast(page, '文章不存在');
     await expect(front(page, PRIVACY).locator('.rich-text-view')).toBeEmpty();
+  });
+});
+
+test.describe('styles shared with the account-security forms', () => {
+  test('the sign-in pages\' stylesheets, loaded after the account pages\' own, leave the plain button plain', async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/?path=${RISK}&goods_id=&p_order_sn=`);
+    await page.getByRole('button', { name: '跳过' }).click();
+    const plain = front(page, RISK).locator('.set__button--plain');
+    await expect(plain).toBeVisible();
+    const look = () => plain.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color, getComputedStyle(el).borderTopWidth]);
+    expect(await look()).toEqual(['rgb(255, 255, 255)', 'rgb(85, 85, 85)', '1px']);
+
+    // As when the sign-in page opens later: its chunks' stylesheets come after the account pages'.
+    const manifest = (await (await page.request.get('/.vite/manifest.json')).json()) as Record<string, { css?: string[]; imports?: string[] }>;
+    const css = new Set<string>();
+    const walk = (key: string) => {
+      for (const file of manifest[key]?.css ?? []) css.add('/' + file);
+      for (const next of manifest[key]?.imports ?? []) if (next !== 'index.html') walk(next);
+    };
+    walk('src/pages/logon/login/login.vue');
+    expect(css.size).toBeGreaterThan(0);
+    await page.evaluate(
+      (hrefs) =>
+        Promise.all(
+          hrefs.map(
+            (href) =>
+              new Promise((loaded) => {
+                const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href, onload: loaded });
+                document.head.append(link);
+              }),
+          ),
+        ),
+      [...css],
+    );
+    expect(await look()).toEqual(['rgb(255, 255, 255)', 'rgb(85, 85, 85)', '1px']);
   });
 });
