@@ -4,7 +4,8 @@ import { onLoad } from '@/kit/page';
 import { $message, validate } from '@/services';
 import { runChecks, type CheckRow } from '@/common/form-check';
 import { truenameShown, weixinOffered } from './checks';
-import { loadSiteConfig, sendGuard, startWeChatSignIn } from './signin';
+import { sendGuard } from '@/common/send-guard';
+import { loadSiteConfig, startWeChatSignIn } from './signin';
 
 /** Tells the first failing row of `rows` as a toast; true when the form may be sent. */
 export function formPasses(rows: readonly CheckRow[]): boolean {
@@ -29,7 +30,7 @@ export function useSignInPage(options: { socket: boolean }) {
   }
 
   function wxLogin() {
-    void guard(() => startWeChatSignIn(check.value, options));
+    void guard.run(() => startWeChatSignIn(check.value, options));
   }
 
   onLoad(() => {

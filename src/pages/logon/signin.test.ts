@@ -4,7 +4,7 @@ import { $api, $message, $urouter, globals, setSignedIn, useAppStore } from '@/s
 import { $socket } from '@/common/utils/socket';
 import { storage } from '@/kit/storage';
 import { useFakeBridge, useWebBridge } from '@/kit/bridge';
-import { completeSignIn, sendGuard, startWeChatSignIn, submitSignIn, HOME_TAB, BIND_PAGE } from './signin';
+import { completeSignIn, startWeChatSignIn, submitSignIn, HOME_TAB, BIND_PAGE } from './signin';
 
 const user = { user_token: 'tok-1', id: 3, mobile: '13800138000', head_img: '', user_name: '马小乐', invite_code: 'X' };
 const reply = (data: unknown) => ({ statusCode: 200, data: data as any });
@@ -70,29 +70,6 @@ describe('submitting a sign-in', () => {
     await submitSignIn('/v1/x', {}, { socket: true });
     expect(info).not.toHaveBeenCalled();
     expect(switchTab).not.toHaveBeenCalled();
-  });
-});
-
-describe('send guard', () => {
-  it('drops a second tap while the first request is under way, and takes one after', async () => {
-    const guard = sendGuard();
-    let release!: () => void;
-    const task = vi.fn(() => new Promise<void>((r) => (release = r)));
-    const first = guard(task);
-    await guard(task);
-    expect(task).toHaveBeenCalledTimes(1);
-    release();
-    await first;
-    void guard(task);
-    expect(task).toHaveBeenCalledTimes(2);
-  });
-
-  it('frees itself after a failing task', async () => {
-    const guard = sendGuard();
-    await expect(guard(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
-    const task = vi.fn(async () => {});
-    await guard(task);
-    expect(task).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-/** What the sign-in pages share: the success sequence, the WeChat phone services and a send guard. */
+/** What the sign-in pages share: the success sequence and the WeChat phone services. */
 import { $api, $message, $urouter, globals, setSignedIn, useAppStore } from '@/services';
 import { $socket } from '@/common/utils/socket';
 import { bridge } from '@/kit/bridge';
@@ -25,23 +25,6 @@ export function completeSignIn(user: UserInfo, options: { socket: boolean }): vo
   setSignedIn(user.user_token, user);
   if (options.socket) void $socket.ingetsocjk();
   $urouter.switchTab(HOME_TAB);
-}
-
-/**
- * Runs `task` unless the previous run is still under way: a double tap must not send a
- * sign-in twice (two success sequences, two sockets, two pushed pages).
- */
-export function sendGuard() {
-  let busy = false;
-  return async function run(task: () => Promise<void>): Promise<void> {
-    if (busy) return;
-    busy = true;
-    try {
-      await task();
-    } finally {
-      busy = false;
-    }
-  };
 }
 
 /**

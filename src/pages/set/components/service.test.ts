@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { $api, $message } from '@/services';
-import { ask, post, sendGuard } from './service';
+import { ask, post } from './service';
 
 const reply = (data: unknown) => ({ statusCode: 200, data: data as any });
 
@@ -48,33 +48,5 @@ describe('ask', () => {
     release(reply({ code: 0, msg: '请先登录' }));
     expect(await pending).toBeNull();
     expect(info).not.toHaveBeenCalled();
-  });
-});
-
-describe('send guard', () => {
-  it('ignores taps while a send is under way, then lets the next one through', async () => {
-    const guard = sendGuard();
-    let release!: () => void;
-    const task = vi.fn(() => new Promise<void>((r) => (release = r)));
-    const first = guard.run(task);
-    void guard.run(task);
-    expect(task).toHaveBeenCalledTimes(1);
-    release();
-    await first;
-    void guard.run(task);
-    expect(task).toHaveBeenCalledTimes(2);
-  });
-
-  it('stays closed after a task that ends the form, and opens again after one that throws', async () => {
-    const done = sendGuard();
-    await done.run(async () => 'done');
-    const later = vi.fn(async () => {});
-    await done.run(later);
-    expect(later).not.toHaveBeenCalled();
-
-    const failing = sendGuard();
-    await failing.run(async () => Promise.reject(new Error('x'))).catch(() => {});
-    await failing.run(later);
-    expect(later).toHaveBeenCalledTimes(1);
   });
 });

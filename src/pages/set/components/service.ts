@@ -1,6 +1,6 @@
 /**
  * How the account-security pages talk to the service: one outcome per request, a refusal told
- * the same way everywhere, answers dropped once their page has gone, and a send guard.
+ * the same way everywhere, answers dropped once their page has gone, and the forms' send guard.
  */
 import { onUnload } from '@/kit/page';
 import { $api, $message, isOk } from '@/services';
@@ -54,25 +54,4 @@ export function usePageAlive(): () => boolean {
   return () => alive;
 }
 
-/**
- * A form's send guard: `run` ignores a task while the previous one is under way. A task that
- * resolves `'done'` keeps the form closed for good (the app is about to sign out and re-launch).
- */
-export function sendGuard() {
-  let busy = false;
-  let closed = false;
-  return {
-    get busy(): boolean {
-      return busy || closed;
-    },
-    async run(task: () => Promise<unknown>): Promise<void> {
-      if (busy || closed) return;
-      busy = true;
-      try {
-        if ((await task()) === 'done') closed = true;
-      } finally {
-        busy = false;
-      }
-    },
-  };
-}
+export { sendGuard } from '@/common/send-guard';
