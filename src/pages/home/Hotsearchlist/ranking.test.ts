@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inviteCodeOf, inviteLink, rankBadge, readRanking, readSlides, shareOptions, soldText } from './ranking';
+import { rankBadge, readRanking, readSlides, shareOptions, soldText } from './ranking';
 
 describe('ranking rules', () => {
   it('a reply of 12 goods keeps them in order; ranks 1 to 3 are badges, the rest digits', () => {
@@ -27,20 +27,6 @@ describe('ranking rules', () => {
 });
 
 describe('invitation share', () => {
-  it('takes the code of the stored user record', () => {
-    expect(inviteCodeOf({ invite_code: 'MRB8K2Q' })).toBe('MRB8K2Q');
-    expect(inviteCodeOf('')).toBe('');
-    expect(inviteCodeOf({})).toBe('');
-  });
-
-  it.each([
-    ['MRB8K2Q', 'https://shop.example/h5/registered/register.html?id=MRB8K2Q'],
-    ['', 'https://shop.example/h5/registered/register.html?id='],
-    ['a&b=c#d', 'https://shop.example/h5/registered/register.html?id=a%26b%3Dc%23d'],
-  ])('code %j gives %s', (code, href) => {
-    expect(inviteLink('https://shop.example', code)).toBe(href);
-  });
-
   it('sends a web page with the link and "邀请好友" only', () => {
     expect(shareOptions('WXSceneTimeline', 'h')).toEqual({ provider: 'weixin', type: 0, scene: 'WXSceneTimeline', href: 'h', title: '邀请好友' });
   });

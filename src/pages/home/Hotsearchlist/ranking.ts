@@ -5,7 +5,6 @@ import type { GoodsCard } from '@/types/goods';
 import { formatNumber } from '@/filters';
 
 export const ADVERT_SLOT = 8;
-export const INVITE_PATH = '/h5/registered/register.html?id=';
 export const SHARE_TITLE = '邀请好友';
 export const SHARE_FAILED = '分享失败';
 
@@ -34,17 +33,6 @@ export function rankBadge(rank: number): number {
 /** "<count> 人已购买", the count as the number filter gives it. */
 export function soldText(sales: unknown): string {
   return formatNumber(sales) + ' 人已购买';
-}
-
-/** The invitation code of the stored user record; "" without one. */
-export function inviteCodeOf(user: unknown): string {
-  const code = isRecord(user) ? user.invite_code : undefined;
-  return typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '';
-}
-
-/** The registration invitation link; the code is encoded so it stays one query value. */
-export function inviteLink(siteUrl: string, inviteCode: string): string {
-  return siteUrl + INVITE_PATH + encodeURIComponent(inviteCode);
 }
 
 /** What one share sends: a web page with the invitation link and the title, nothing else. */

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText, categoryCellTarget, countOf, goodsDetailTarget, groupGoodsDetailTarget, hasMarketPrice, subCategoryTarget } from './storefront';
+import {
+  badgeText,
+  categoryCellTarget,
+  countOf,
+  goodsDetailTarget,
+  groupGoodsDetailTarget,
+  hasMarketPrice,
+  inviteCodeOf,
+  inviteLink,
+  subCategoryTarget,
+} from './storefront';
 
 describe('count badge', () => {
   it.each([
@@ -66,5 +76,28 @@ describe('where a tap leads', () => {
     expect(t.url).toBe('/pages/home/shopDetail/shopDetail');
     expect(t.params).toEqual({ goods_id: '5&goods_id=9' });
     expect(groupGoodsDetailTarget({ id: 3 })).toEqual({ how: 'navigateTo', url: '/pages/spell/spellOrderDetail/spellOrderDetail', params: { goods_id: '3' } });
+  });
+});
+
+describe('invitation link', () => {
+  it.each([
+    ['a stored record', { invite_code: 'MRB8K2Q' }, 'MRB8K2Q'],
+    ['nothing stored', '', ''],
+    ['an empty record', {}, ''],
+    ['a record without a code', { id: 1 }, ''],
+    ['a text', 'MRB8K2Q', ''],
+  ])('reads the invite code from %s', (_n, stored, code) => {
+    expect(inviteCodeOf(stored)).toBe(code);
+  });
+
+  it.each([
+    ['https://shop.example', 'MRB8K2Q', 'https://shop.example/h5/registered/register.html?id=MRB8K2Q'],
+    ['https://shop.example', '', 'https://shop.example/h5/registered/register.html?id='],
+    ['https://shop.example', 'a&b=c#d', 'https://shop.example/h5/registered/register.html?id=a%26b%3Dc%23d'],
+    ['https://s.example', 'MRB8K2Q', 'https://s.example/h5/registered/register.html?id=MRB8K2Q'],
+    ['https://s.example', '', 'https://s.example/h5/registered/register.html?id='],
+    ['https://s.example', 'a&b=c#d', 'https://s.example/h5/registered/register.html?id=a%26b%3Dc%23d'],
+  ])('on %s the code %j gives %s, never adding query parts', (site, code, href) => {
+    expect(inviteLink(site, code)).toBe(href);
   });
 });

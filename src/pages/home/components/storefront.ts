@@ -3,7 +3,9 @@
  * pages a goods or category tap opens. Ids come from the service, so every target carries them
  * as params (delivered character for character) rather than pasted into the url's query.
  */
-import type { CategoryRecord, GoodsCard, Id } from '@/types/goods';
+import { numberOf, textOf } from '@/common/reply';
+import { $urouter } from '@/services';
+import type { CategoryRecord, GoodsCard } from '@/types/goods';
 
 export const GOODS_DETAIL_PAGE = '/pages/home/shopDetail/shopDetail';
 export const GROUP_GOODS_DETAIL_PAGE = '/pages/spell/spellOrderDetail/spellOrderDetail';
@@ -12,6 +14,7 @@ export const LISTING_PAGE = '/pages/home/newProductZone/newProductZone';
 export const GROUP_LIST_PAGE = '/pages/home/pingList/pingList';
 export const GROUP_TAB = '/pages/tabbar/spellOrders/spellOrders';
 export const CART_TAB = '/pages/tabbar/ShoppingCart/ShoppingCart';
+export const INVITE_PATH = '/h5/registered/register.html?id=';
 
 export interface PageTarget {
   how: 'navigateTo' | 'switchTab';
@@ -21,12 +24,7 @@ export interface PageTarget {
 
 /** A count as a number; anything that is not a finite number counts as nothing. */
 export function countOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  return numberOf(value) ?? 0;
 }
 
 /** Text of a count badge: null (no badge) for nothing or 0, "•••" above 99, else the number. */
@@ -42,7 +40,8 @@ export function hasMarketPrice(value: unknown): boolean {
   return Number(value) !== 0;
 }
 
-function idText(id: Id | undefined | null): string {
+/** An id as the text a page receives; none reads "". */
+export function idText(id: unknown): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
@@ -73,4 +72,20 @@ export function subCategoryTarget(sub: Pick<CategoryRecord, 'id' | 'category_typ
   if (kind === 1) return { how: 'navigateTo', url: LISTING_PAGE, params: { cid: idText(sub.id), goods_type: '0' } };
   if (kind === 2) return { how: 'navigateTo', url: GROUP_LIST_PAGE, params: { cid: idText(sub.id) } };
   return null;
+}
+
+/** Opens a target as it says: a tab by switching to it, any other page by pushing it with its params. */
+export function openTarget(target: PageTarget): void {
+  if (target.how === 'switchTab') $urouter.switchTab(target.url);
+  else $urouter.navigateTo({ url: target.url, params: target.params });
+}
+
+/** The invitation code of the stored user record; "" without one. */
+export function inviteCodeOf(user: unknown): string {
+  return textOf(user && typeof user === 'object' ? (user as { invite_code?: unknown }).invite_code : undefined);
+}
+
+/** The registration invitation link; the code is encoded so it stays one query value. */
+export function inviteLink(siteUrl: string, inviteCode: string): string {
+  return siteUrl + INVITE_PATH + encodeURIComponent(inviteCode);
 }

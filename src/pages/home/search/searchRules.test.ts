@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_PLACEHOLDER as DEF,
-  GOODS_DETAIL_PAGE,
-  GROUP_DETAIL_PAGE,
   discoveryWords,
   goodsTarget,
   hotRows,
@@ -11,6 +9,7 @@ import {
   suggestionRecords,
   type SearchInput,
 } from './searchRules';
+import { GOODS_DETAIL_PAGE, GROUP_GOODS_DETAIL_PAGE as GROUP_DETAIL_PAGE } from '../components/storefront';
 
 const input = (keyword: string, removeIndex = -1, placeholder = DEF): SearchInput => ({ keyword, placeholder, removeIndex });
 

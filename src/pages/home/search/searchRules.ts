@@ -3,11 +3,10 @@
  * which words of the service's lists are shown.
  */
 import type { GoodsCard, HotWord } from '@/types/goods';
+import { GOODS_DETAIL_PAGE, GROUP_GOODS_DETAIL_PAGE, idText } from '../components/storefront';
 
 export const DEFAULT_PLACEHOLDER = '搜索你想要的商品';
 export const RESULTS_PAGE = '/pages/home/searchResult/searchResult';
-export const GOODS_DETAIL_PAGE = '/pages/home/shopDetail/shopDetail';
-export const GROUP_DETAIL_PAGE = '/pages/spell/spellOrderDetail/spellOrderDetail';
 export const RANKING_PAGE = '/pages/home/Hotsearchlist/Hotsearchlist';
 export const EMPTY_SEARCH_TOAST = '请输入搜索关键字';
 /** How many discovery words and hot words are shown. */
@@ -84,9 +83,7 @@ export function isZero(v: unknown): boolean {
  * goods detail for any other value, each with the record's `goods_id`.
  */
 export function goodsTarget(card: Pick<GoodsCard, 'goods_id' | 'goods_type'> & { id?: unknown }): { url: string; params: { goods_id: string } } {
-  const raw = card.goods_id ?? card.id;
-  const goods_id = raw === undefined || raw === null ? '' : String(raw);
-  return { url: isZero(card.goods_type) ? GOODS_DETAIL_PAGE : GROUP_DETAIL_PAGE, params: { goods_id } };
+  return { url: isZero(card.goods_type) ? GOODS_DETAIL_PAGE : GROUP_GOODS_DETAIL_PAGE, params: { goods_id: idText(card.goods_id ?? card.id) } };
 }
 
 /** The discovery words of a reply: texts only; null when the reply carries no list. */

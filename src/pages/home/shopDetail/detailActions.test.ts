@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressText, buildShareInfo, buyNowParams, cartBadge, cartParams, collectParams, flipCollect, inviteCodeOf, inviteLink, noComments, outOfStock } from './detailActions';
+import { addressText, buildShareInfo, buyNowParams, cartBadge, cartParams, collectParams, flipCollect, noComments, outOfStock } from './detailActions';
 import type { GoodsInfo } from './detailState';
 
 const info: GoodsInfo = {
@@ -78,18 +78,4 @@ describe('the share record', () => {
     expect(s).toMatchObject({ avatar: '', name: '', code: '', goodsImage: '' });
   });
 
-  it.each([
-    ['a stored record', { invite_code: 'MRB8K2Q' }, 'MRB8K2Q'],
-    ['nothing stored', '', ''],
-    ['a record without a code', { id: 1 }, ''],
-    ['a text', 'MRB8K2Q', ''],
-  ])('reads the invite code from %s', (_n, stored, code) => {
-    expect(inviteCodeOf(stored)).toBe(code);
-  });
-
-  it('builds the invitation link and keeps a code from adding query parts', () => {
-    expect(inviteLink('https://s.example', 'MRB8K2Q')).toBe('https://s.example/h5/registered/register.html?id=MRB8K2Q');
-    expect(inviteLink('https://s.example', '')).toBe('https://s.example/h5/registered/register.html?id=');
-    expect(inviteLink('https://s.example', 'a&b=c#d')).toBe('https://s.example/h5/registered/register.html?id=a%26b%3Dc%23d');
-  });
 });

@@ -2,16 +2,14 @@
  * What the goods detail's actions send and share: request parameters, the settlement query, the
  * share record and the small display rules of the tool bar.
  */
+import { textOf } from '@/common/reply';
 import type { Money, ShareInfo } from '@/types/goods';
 import type { GoodsInfo } from './detailState';
 
 export const SETTLEMENT_PAGE = '/pages/Cart/Shoppingcartsettlement/Shoppingcartsettlement';
-export const CHAT_PAGE = '/pages/service-message/service/service-detail/customer';
-export const CART_TAB = '/pages/tabbar/ShoppingCart/ShoppingCart';
 export const COMMENTS_PAGE = '/pages/home/allEvaluate/allEvaluate';
 export const COMMENT_DETAIL_PAGE = '/pages/home/evaluateDetail/evaluateDetail';
 export const HOME_TAB = '/pages/tabbar/index/index';
-export const INVITE_PATH = '/h5/registered/register.html?id=';
 
 /** A SKU id counts as chosen unless it is absent, empty or zero ("0" included). */
 export function hasSku(skuId: unknown): boolean {
@@ -82,18 +80,6 @@ export function noComments(total: unknown): boolean {
   return !(Number(total) > 0);
 }
 
-/** The invitation code of the stored user record, "" when none is stored. */
-export function inviteCodeOf(stored: unknown): string {
-  if (!stored || typeof stored !== 'object') return '';
-  const code = (stored as { invite_code?: unknown }).invite_code;
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
-}
-
-/** The registration invitation link. The code is encoded so it stays one query value. */
-export function inviteLink(siteUrl: string, inviteCode: string): string {
-  return siteUrl + INVITE_PATH + encodeURIComponent(inviteCode);
-}
-
 export interface ShareSource {
   goods_id: string;
   sku_id: number | string;
@@ -103,10 +89,6 @@ export interface ShareSource {
   user: { head_img?: unknown; user_name?: unknown } | null;
   href: string;
   shareCode: string;
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** The share sheet's record. */
@@ -120,8 +102,8 @@ export function buildShareInfo(s: ShareSource): ShareInfo {
     summary: s.goodsInfo.description,
     price: s.goodsInfo.price as Money,
     market_price: s.goodsInfo.market_price as Money,
-    avatar: s.user ? str(s.user.head_img) : '',
-    name: s.user ? str(s.user.user_name) : '',
+    avatar: s.user ? textOf(s.user.head_img) : '',
+    name: s.user ? textOf(s.user.user_name) : '',
     href: s.href,
     code: s.shareCode,
   };
