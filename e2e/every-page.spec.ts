@@ -1,4 +1,4 @@
-import { expect, setFault, signIn, test } from './fixtures';
+import { expect, frontPage, openPage, setFault, signIn, test } from './fixtures';
 import { routes, tabBar } from '../src/config/pages';
 
 // Every page of the page list opens and draws without a page error, signed in, with a goods id.
@@ -13,19 +13,17 @@ test.describe('every page', () => {
     await page.goto('/');
     for (const tab of [...tabBar.list].reverse()) {
       await page.getByRole('tab', { name: tab.text }).click();
-      await expect(page.locator(`.kit-page--front[data-page="${tab.pagePath}"]`)).toBeVisible();
+      await expect(frontPage(page, tab.pagePath)).toBeVisible();
     }
   });
 
   for (const route of pushed) {
     test(`${route.title} ${route.path}`, async ({ page }) => {
       await signIn(page);
-      await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
-      await page.goto(`/?path=${route.path}&goods_id=1&p_order_sn=`);
-      await expect(page.locator(`.kit-page--front[data-page="${route.path}"]`)).toBeVisible();
+      await openPage(page, route.path, '&goods_id=1&p_order_sn=');
       // Let the page's first requests come back and draw.
       await page.waitForTimeout(400);
-      await expect(page.locator(`.kit-page--front[data-page="${route.path}"]`)).toBeVisible();
+      await expect(frontPage(page, route.path)).toBeVisible();
     });
   }
 });

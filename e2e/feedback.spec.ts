@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, mockRequests, setFault, signIn, test } from './fixtures';
+import { expect, frontPage, mockRequests, openPage, setFault, signIn, test } from './fixtures';
 
 const FEEDBACK = '/pages/set/feedBack/feedBack';
 const HISTORY = '/pages/set/feedBackDetail/feedBackDetail';
 
-const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
-
-/** Opens a page above the home tab through a launch link, past an empty boot slot. */
-async function open(page: Page, path: string): Promise<void> {
-  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
-  await page.goto(`/?path=${path}`);
-  await expect(front(page, path)).toBeVisible();
-}
 
 // A tiny PNG: the mock's upload accepts only real pictures.
 const PNG = Buffer.from(
@@ -22,8 +13,8 @@ const PNG = Buffer.from(
 test.describe('feedback form', () => {
   test('a piece with two pictures is sent once on a double tap and appears in the history', async ({ page }) => {
     await signIn(page);
-    await open(page, FEEDBACK);
-    const view = front(page, FEEDBACK);
+    await openPage(page, FEEDBACK);
+    const view = frontPage(page, FEEDBACK);
     await expect(view.getByRole('button', { name: '功能异常' })).toHaveAttribute('aria-pressed', 'true');
     await view.getByRole('button', { name: '新功能建议' }).click();
     await view.getByRole('textbox', { name: '反馈内容' }).fill('希望支持夜间模式');
@@ -37,22 +28,22 @@ test.describe('feedback form', () => {
     await setFault('post5cc3f28296cf0', 'delay', { ms: 400, times: 1 });
     await view.getByRole('button', { name: '提交' }).dblclick();
     await expect(page.getByText('反馈成功！')).toBeVisible();
-    await expect(front(page, '/pages/tabbar/index/index')).toBeVisible();
+    await expect(frontPage(page, '/pages/tabbar/index/index')).toBeVisible();
     const sent = await mockRequests('post5cc3f28296cf0');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ type: 3, body: '希望支持夜间模式' });
     expect(String((sent[0].body as { thumb: string }).thumb).split(',')).toHaveLength(2);
 
-    await open(page, HISTORY);
-    const history = front(page, HISTORY);
+    await openPage(page, HISTORY);
+    const history = frontPage(page, HISTORY);
     await expect(history.getByText('希望支持夜间模式')).toBeVisible();
     await expect(history.locator('article').first().getByRole('img', { name: /反馈图片/ })).toHaveCount(2);
   });
 
   test('an empty text is refused; a refused submission frees the button', async ({ page }) => {
     await signIn(page);
-    await open(page, FEEDBACK);
-    const view = front(page, FEEDBACK);
+    await openPage(page, FEEDBACK);
+    const view = frontPage(page, FEEDBACK);
     await view.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请填写反馈内容！')).toBeVisible();
     expect(await mockRequests('post5cc3f28296cf0')).toHaveLength(0);
@@ -69,13 +60,13 @@ test.describe('feedback form', () => {
 
   test('a submission that fails in transport frees the button again', async ({ page }) => {
     await signIn(page);
-    await open(page, FEEDBACK);
-    const view = front(page, FEEDBACK);
+    await openPage(page, FEEDBACK);
+    const view = frontPage(page, FEEDBACK);
     await view.getByRole('textbox', { name: '反馈内容' }).fill('页面打不开');
     await setFault('post5cc3f28296cf0', 'notjson', { times: 1 });
     await view.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('服务器错误，请稍后重试')).toBeVisible();
     await expect(view.getByRole('button', { name: '提交' })).toBeEnabled();
-    await expect(front(page, FEEDBACK)).toBeVisible();
+    await expect(frontPage(page, FEEDBACK)).toBeVisible();
   });
 });

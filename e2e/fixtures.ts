@@ -200,3 +200,15 @@ export const test = base.extend<Fixtures>({
     }
   },
 });
+
+/** The page in front, by its path. */
+export function frontPage(page: Page, path: string) {
+  return page.locator(`.kit-page--front[data-page="${path}"]`);
+}
+
+/** Opens a page above the home tab through a launch link, past an empty boot slot. */
+export async function openPage(page: Page, path: string, query = ''): Promise<void> {
+  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
+  await page.goto(`/?path=${path}${query}`);
+  await expect(frontPage(page, path)).toBeVisible();
+}

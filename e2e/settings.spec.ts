@@ -1,24 +1,15 @@
-import type { Page } from '@playwright/test';
-import { clearMockRequests, expect, mockRequests, setFault, signIn, test } from './fixtures';
+import { clearMockRequests, expect, frontPage, mockRequests, openPage, setFault, signIn, test } from './fixtures';
 
 const SYSTEM = '/pages/set/system/system';
 const LOGIN = '/pages/logon/login/login';
 const FEEDBACK = '/pages/set/feedBack/feedBack';
 const HISTORY = '/pages/set/feedBackDetail/feedBackDetail';
 
-const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
-
-/** Opens a page above the home tab through a launch link, past an empty boot slot. */
-async function open(page: Page, path: string): Promise<void> {
-  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
-  await page.goto(`/?path=${path}`);
-  await expect(front(page, path)).toBeVisible();
-}
 
 test.describe('settings', () => {
   test('each row opens its page', async ({ page }) => {
     await signIn(page);
-    await open(page, SYSTEM);
+    await openPage(page, SYSTEM);
     for (const [label, path] of [
       ['账号与安全', '/pages/set/cardAndSafe/cardAndSafe'],
       ['意见反馈', FEEDBACK],
@@ -26,25 +17,25 @@ test.describe('settings', () => {
       ['用户注册协议', '/pages/logon/userRegisterAgreement/userRegisterAgreement'],
       ['隐私政策', '/pages/logon/privacy/privacy'],
     ]) {
-      await front(page, SYSTEM).getByRole('button', { name: label }).click();
-      await expect(front(page, path)).toBeVisible();
+      await frontPage(page, SYSTEM).getByRole('button', { name: label }).click();
+      await expect(frontPage(page, path)).toBeVisible();
       await page.goBack();
-      await expect(front(page, SYSTEM)).toBeVisible();
+      await expect(frontPage(page, SYSTEM)).toBeVisible();
     }
   });
 
   test('shows the cache size and the installed version', async ({ page }) => {
-    await open(page, SYSTEM);
-    await expect(front(page, SYSTEM).getByRole('button', { name: /清除缓存\s*0B/ })).toBeVisible();
-    await expect(front(page, SYSTEM).getByRole('button', { name: /检查更新\s*V1\.1\.0/ })).toBeVisible();
+    await openPage(page, SYSTEM);
+    await expect(frontPage(page, SYSTEM).getByRole('button', { name: /清除缓存\s*0B/ })).toBeVisible();
+    await expect(frontPage(page, SYSTEM).getByRole('button', { name: /检查更新\s*V1\.1\.0/ })).toBeVisible();
   });
 
   test('three taps on "检查更新" 400 ms apart start one check', async ({ page }) => {
-    await open(page, SYSTEM);
+    await openPage(page, SYSTEM);
     // The home tab below checks by itself once; count only the taps' checks.
     await expect.poll(async () => (await mockRequests('publicUpdateAPP')).length).toBe(1);
     await clearMockRequests();
-    const row = front(page, SYSTEM).getByRole('button', { name: /检查更新/ });
+    const row = frontPage(page, SYSTEM).getByRole('button', { name: /检查更新/ });
     for (let i = 0; i < 3; i++) {
       // Straight to the row: the check's loading mask would hold a pointer tap back.
       await row.dispatchEvent('click');
@@ -56,8 +47,8 @@ test.describe('settings', () => {
 
   test('"取消" closes the sign-out dialog and changes nothing; "确定" leaves the sign-in page alone, signed out', async ({ page }) => {
     await signIn(page);
-    await open(page, SYSTEM);
-    const view = front(page, SYSTEM);
+    await openPage(page, SYSTEM);
+    const view = frontPage(page, SYSTEM);
     await view.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByText('确定退出当前账号？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
@@ -66,7 +57,7 @@ test.describe('settings', () => {
 
     await view.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(front(page, LOGIN)).toBeVisible();
+    await expect(frontPage(page, LOGIN)).toBeVisible();
     await expect(page.locator('.kit-page')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull();
@@ -74,13 +65,13 @@ test.describe('settings', () => {
 
   test('clearing the cache toasts twice and ends at 0B, keeping the sign-in', async ({ page }) => {
     await signIn(page);
-    await open(page, SYSTEM);
+    await openPage(page, SYSTEM);
     await page.evaluate(async () => {
       const c = await caches.open('marobi-test');
       await c.put('/cached', new Response('x'.repeat(2048)));
     });
-    await open(page, SYSTEM);
-    const view = front(page, SYSTEM);
+    await openPage(page, SYSTEM);
+    const view = frontPage(page, SYSTEM);
     await expect(view.getByRole('button', { name: /清除缓存\s*2\.00KB/ })).toBeVisible();
     await view.getByRole('button', { name: /清除缓存/ }).click();
     await expect(page.getByText('确定清除本地缓存？')).toBeVisible();
@@ -96,29 +87,29 @@ test.describe('settings', () => {
 
 test.describe('about page', () => {
   test('shows the logo, the version and the footer line', async ({ page }) => {
-    await open(page, '/pages/set/aboutUs/aboutUs');
-    const view = front(page, '/pages/set/aboutUs/aboutUs');
+    await openPage(page, '/pages/set/aboutUs/aboutUs');
+    const view = frontPage(page, '/pages/set/aboutUs/aboutUs');
     await expect(view.getByText('当前版本1.1.0')).toBeVisible();
     await expect(view.getByRole('img', { name: '平台标志' })).toBeVisible();
     await expect(view.getByText('Copyright © 2024 Marobi 版权所有')).toBeVisible();
     await expect(view.getByText('All rights reserved.')).toBeVisible();
     await view.getByRole('button', { name: '公司介绍' }).click();
-    await expect(front(page, '/pages/set/aboutCompoty/aboutCompoty')).toBeVisible();
+    await expect(frontPage(page, '/pages/set/aboutCompoty/aboutCompoty')).toBeVisible();
   });
 
   test('a refused settings reply keeps the footer prefix', async ({ page }) => {
     await setFault('post60e561cd51d26', 'refuse', { msg: '设置暂不可用' });
-    await open(page, '/pages/set/aboutUs/aboutUs');
+    await openPage(page, '/pages/set/aboutUs/aboutUs');
     await expect(page.getByText('设置暂不可用')).toBeVisible();
-    await expect(front(page, '/pages/set/aboutUs/aboutUs').getByText(/^Copyright ©\s*$/)).toBeVisible();
+    await expect(frontPage(page, '/pages/set/aboutUs/aboutUs').getByText(/^Copyright ©\s*$/)).toBeVisible();
   });
 });
 
 test.describe('feedback', () => {
   test('the history folds a long entry with its toggle; a short one has none', async ({ page }) => {
     await signIn(page);
-    await open(page, HISTORY);
-    const view = front(page, HISTORY);
+    await openPage(page, HISTORY);
+    const view = frontPage(page, HISTORY);
     const entries = view.locator('article');
     await expect(entries).toHaveCount(3);
     const long = entries.nth(0);
@@ -137,8 +128,8 @@ test.describe('feedback', () => {
   test('a refused history shows the empty state and the msg', async ({ page }) => {
     await signIn(page);
     await setFault('post5cb97ad30ea88', 'refuse', { msg: '暂时无法获取' });
-    await open(page, HISTORY);
+    await openPage(page, HISTORY);
     await expect(page.getByText('暂时无法获取')).toBeVisible();
-    await expect(front(page, HISTORY).getByText('暂无反馈内容')).toBeVisible();
+    await expect(frontPage(page, HISTORY).getByText('暂无反馈内容')).toBeVisible();
   });
 });

@@ -1,16 +1,8 @@
 /** The page list and route table: every page the app can open, with its window flags. */
-export interface RouteEntry {
-  /** "/" + the page-list entry, e.g. "/pages/home/search/search". */
-  path: string;
-  title: string;
-  isQuit?: boolean;
-  isTabBar?: boolean;
-  /** The page draws its own title bar (all but the boot page and the chat page). */
-  customNavigation: boolean;
-  /** No title bar at all (the boot page). */
-  noTitleBar?: boolean;
-  pullDownRefresh?: boolean;
-}
+import type { KitRoute } from '@/kit/navigator';
+
+/** One page of the list: its path, title and window flags. */
+export type RouteEntry = KitRoute;
 
 export const APP_NAME = 'Marobi';
 export const VERSION_NAME = '1.1.0';

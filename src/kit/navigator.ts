@@ -2,11 +2,16 @@ import { shallowReactive, ref, type Ref } from 'vue';
 
 /** What the navigator needs to know of a page: its path and window flags. */
 export interface KitRoute {
+  /** "/" + the page-list entry, e.g. "/pages/home/search/search". */
   path: string;
   title: string;
+  /** The page can be the bottom of the stack: back on it leaves the app. */
   isQuit?: boolean;
+  /** A tab of the tab bar, opened by switching tabs, never pushed. */
   isTabBar?: boolean;
+  /** The page draws its own title bar (all but the boot page and the chat page). */
   customNavigation: boolean;
+  /** No title bar at all (the boot page). */
   noTitleBar?: boolean;
   pullDownRefresh?: boolean;
 }
