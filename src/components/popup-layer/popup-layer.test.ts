@@ -32,4 +32,25 @@ describe('PopupLayer', () => {
     await flush();
     expect(w.emitted('close')).toBeUndefined();
   });
+
+  it('as a titled sheet names itself by its title and closes from its close mark', async () => {
+    const w = mount(PopupLayer, { props: { title: '配送至', closeable: true }, slots: { default: '<ul class="rows"></ul>' } });
+    (w.vm as unknown as { open(): void }).open();
+    await flush();
+    const sheet = w.find('.van-popup');
+    expect(sheet.attributes('aria-label')).toBe('配送至');
+    expect(sheet.find('h2').text()).toBe('配送至');
+    await w.find('.van-popup__close-icon').trigger('click');
+    await flush();
+    expect(w.emitted('close')).toHaveLength(1);
+  });
+
+  it('draws no heading and no close mark without a title', async () => {
+    const w = mount(PopupLayer);
+    (w.vm as unknown as { open(): void }).open();
+    await flush();
+    expect(w.find('h2').exists()).toBe(false);
+    expect(w.find('.van-popup__close-icon').exists()).toBe(false);
+    expect(w.find('.van-popup').attributes('aria-label')).toBeUndefined();
+  });
 });

@@ -89,3 +89,24 @@ export function inviteCodeOf(user: unknown): string {
 export function inviteLink(siteUrl: string, inviteCode: string): string {
   return siteUrl + INVITE_PATH + encodeURIComponent(inviteCode);
 }
+
+/** What a page using the paging mixin (PagingListMixin) offers for a restart. */
+export interface PagedListPage {
+  minixPagingListsApi: string;
+  pageingListApiMethod: string;
+  allowOnloadGetList: boolean;
+  listData: unknown[];
+  pagingListToggle(): Promise<void>;
+}
+
+/**
+ * Points the page's paged list at a POST list endpoint, with no load of its own on page load,
+ * and starts it again at page 1. Returns the mixin's list, which the page shows.
+ */
+export function restartPostList(page: PagedListPage, path: string): GoodsCard[] {
+  page.minixPagingListsApi = path;
+  page.pageingListApiMethod = 'post';
+  page.allowOnloadGetList = false;
+  void page.pagingListToggle();
+  return page.listData as GoodsCard[];
+}
