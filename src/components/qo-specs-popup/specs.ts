@@ -4,15 +4,9 @@
  * Value ids arrive as numbers or texts; they are compared as texts.
  */
 
-export interface SpecValue {
-  id: number | string;
-  item: string;
-}
+import type { SpecGroup } from '@/types/goods';
 
-export interface SpecGroup {
-  name: string;
-  spec_value: SpecValue[];
-}
+export type { SpecGroup, SpecValue } from '@/types/goods';
 
 export interface SpecSku {
   key?: string;
