@@ -1,4 +1,5 @@
 /** Account cancellation: the status by value, the menu row's target, the reason list and the submit modes. */
+import { numberOf } from '@/common/reply';
 import type { AccountCancelReason, AccountCancelStatus } from '@/types/user';
 
 export const CANCEL_INTRO_PAGE = '/pages/set/CancelAccount/CancelAccount';
@@ -14,12 +15,8 @@ export const REASON_ID_KEY = 'reasonId';
 
 /** A status as a whole number when it is one (number or text), else null; "" is no status. */
 export function statusValue(status: unknown): number | null {
-  if (typeof status === 'number') return Number.isInteger(status) ? status : null;
-  if (typeof status === 'string' && status.trim() !== '') {
-    const n = Number(status);
-    return Number.isInteger(n) ? n : null;
-  }
-  return null;
+  const n = numberOf(status);
+  return n !== null && Number.isInteger(n) ? n : null;
 }
 
 const STATUS_TEXT: Record<number, string> = { 0: '处理中', 1: '已通过', 2: '已拒绝' };

@@ -18,7 +18,7 @@ describe('service outcome', () => {
 
   it('reports no answer as failed', async () => {
     vi.spyOn($api, 'post').mockRejectedValue({ msg: '网络错误' });
-    expect(await post('/v1/x')).toEqual({ kind: 'failed' });
+    expect(await post('/v1/x')).toEqual({ kind: 'failed', msg: '网络错误' });
   });
 });
 

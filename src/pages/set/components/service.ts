@@ -3,32 +3,15 @@
  * the same way everywhere, answers dropped once their page has gone, and the forms' send guard.
  */
 import { onUnload } from '@/kit/page';
-import { $api, $message, isOk } from '@/services';
+import { $api, $message } from '@/services';
+import { msgOf, outcomeOf, type Outcome } from '@/common/reply';
 
-export type Outcome =
-  | { kind: 'ok'; data: unknown; msg: string }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'failed' };
+export type { Outcome };
+export { msgOf };
 
-/** The `msg` of a reply as a text ("" when it has none). */
-export function msgOf(body: unknown): string {
-  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined;
-  return msg === undefined || msg === null ? '' : String(msg);
-}
-
-/**
- * Posts to `path` and sorts the answer: `ok` for `code` 1, `refused` (with its `msg`) for any
- * other envelope or a body that is not one, `failed` when no answer came.
- */
-export async function post(path: string, params?: Record<string, unknown>): Promise<Outcome> {
-  let body: unknown;
-  try {
-    body = (await $api.post(path, params)).data;
-  } catch {
-    return { kind: 'failed' };
-  }
-  if (isOk(body)) return { kind: 'ok', data: (body as { data?: unknown }).data, msg: msgOf(body) };
-  return { kind: 'refused', msg: msgOf(body) };
+/** Posts to `path` and sorts the answer (`ok`, `refused` with its `msg`, or `failed`). */
+export function post(path: string, params?: Record<string, unknown>): Promise<Outcome> {
+  return outcomeOf(() => $api.post(path, params));
 }
 
 /**
