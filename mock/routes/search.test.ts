@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrls } from '../../src/config/apiUrls';
-import { buildApp, type MockApp } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useMockApp } from '../testing';
 
-const api = (key: string) => '/api' + apiUrls[key as keyof typeof apiUrls];
-
-let mock: MockApp;
-beforeEach(() => {
-  mock = buildApp({ publicUrl: 'http://mock.test' });
-});
-afterEach(async () => {
-  await mock.app.close();
-});
-
-async function post(key: string, payload: Record<string, unknown> = {}, token?: string) {
-  const res = await mock.app.inject({ method: 'POST', url: api(key), payload, headers: token ? { 'user-token': token } : {} });
-  return res.json();
-}
-async function login(phone?: string): Promise<string> {
-  const res = await mock.app.inject({ method: 'POST', url: '/__mock/login', payload: phone ? { phone } : {} });
-  return res.json().token;
-}
+const mock = useMockApp();
+const { post, login } = mock;
 const page = (goods_id: unknown, p: number, star_type = 'all') =>
   post('post5def10d71d037', { goods_id, page: p, list_rows: 10, star_type, filter_type: '', user_id: '' });
 
@@ -75,7 +58,7 @@ describe('evaluation list', () => {
     expect(p2).toHaveLength(2);
     const ids = [...p1.list, ...p2].map((e: { id: number }) => e.id);
     expect(new Set(ids).size).toBe(12);
-    const shown = (await mock.app.inject({ method: 'GET', url: api('post5da6e7013ccbf') + '?goods_id=1' })).json().data.comment;
+    const shown = (await mock.get('post5da6e7013ccbf', '?goods_id=1')).data.comment;
     expect(shown.map((c: { id: number }) => c.id)).toEqual(ids.slice(0, shown.length));
   });
 

@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiUrls } from '../../src/config/apiUrls';
-import { buildApp, type MockApp } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useMockApp } from '../testing';
 
-const api = (key: string) => '/api' + apiUrls[key as keyof typeof apiUrls];
-
-let mock: MockApp;
-beforeEach(() => {
-  mock = buildApp({ publicUrl: 'http://mock.test' });
-});
-afterEach(async () => {
-  await mock.app.close();
-});
-
-async function post(key: string, payload: Record<string, unknown> = {}, token?: string) {
-  const res = await mock.app.inject({ method: 'POST', url: api(key), payload, headers: token ? { 'user-token': token } : {} });
-  return res.json();
-}
-async function get(key: string, query = '') {
-  return (await mock.app.inject({ method: 'GET', url: api(key) + query })).json();
-}
+const mock = useMockApp();
+const { post, get } = mock;
 const list = (body: Record<string, unknown>) => post('post5db113922d297', body);
 const ordinary = (extra: Record<string, unknown> = {}) => ({ page: 1, list_rows: '15', goods_type: '', cid: '', min_price: '', max_price: '', brand_id: '', sort: 1, order: 'asc', keyword: '', goods_activity: 1, ...extra });
 
@@ -125,7 +109,7 @@ describe('filter options, cart count and unread total', () => {
 
   it('answers the unread total only to a signed-in shopper', async () => {
     expect(await post('post618a29f69036d')).toMatchObject({ code: 0, msg: '请先登录' });
-    const token = (await mock.app.inject({ method: 'POST', url: '/__mock/login', payload: {} })).json().token;
+    const token = await mock.login();
     expect(await post('post618a29f69036d', {}, token)).toMatchObject({ code: 1, data: { all: 3 } });
   });
 });
