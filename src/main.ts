@@ -18,6 +18,7 @@ import { createI18nPlugin } from '@/i18n/plugin';
 import { installGlobalPageMixin } from '@/mixins/GlobalPageMixin';
 import { installFilters } from '@/filters';
 import { installVantTheme } from '@/components/theme';
+import './styles/utilities.css';
 import App from './App.vue';
 
 const nav = installNavigator(new Navigator({ routes, onExit: () => bridge.app.exitApp() }));
