@@ -91,6 +91,14 @@ export async function clearMockRequests(): Promise<void> {
   await control('DELETE', '/__mock/requests');
 }
 
+/**
+ * Puts an area of the mock into a named state (see `GET /__mock/scenarios`) for the demo shopper
+ * or the shopper with `phone`; resolves what the scenario answers (ids of the records it made).
+ */
+export async function loadScenario(name: string, args?: Record<string, unknown>, phone?: string): Promise<any> {
+  return (await control('POST', '/__mock/load', { name, args, phone })).result;
+}
+
 /** Data back to the seed (tokens, uploads and every area's records). */
 export async function resetMock(): Promise<void> {
   await control('POST', '/__mock/reset');

@@ -9,6 +9,7 @@ import { keyOf, pathOf } from './registry';
 import { DEMO_PHONE } from './seed';
 import { issueToken, userInfo, type MockState } from './state';
 import { siteConfig } from './routes/site';
+import { findScenario, listScenarios } from './scenarios';
 
 export const FAULT_KINDS = ['http500', 'timeout', 'notjson', 'refuse', 'reply', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -175,6 +176,24 @@ export function registerControl(app: FastifyInstance, state: MockState, control:
     if (!user) return reply.code(404).send({ error: 'no such user' });
     const token = issueToken(state, user.id);
     return { token, userinfo: userInfo(user, token) };
+  });
+
+  app.get('/__mock/scenarios', async () => listScenarios());
+
+  // Puts an area into a named state for the demo shopper (or the shopper with `phone`).
+  app.post('/__mock/load', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const def = typeof body.name === 'string' ? findScenario(body.name) : undefined;
+    if (!def) return reply.code(404).send({ error: 'unknown scenario', scenarios: listScenarios().map((s) => s.name) });
+    const phone = typeof body.phone === 'string' && body.phone ? body.phone : DEMO_PHONE;
+    const user = state.users.find((u) => u.mobile === phone);
+    if (!user) return reply.code(404).send({ error: 'no such user' });
+    const args = body.args && typeof body.args === 'object' && !Array.isArray(body.args) ? (body.args as Record<string, any>) : {};
+    try {
+      return { ok: true, result: (await def.run({ state, user, args })) ?? null };
+    } catch (err) {
+      return reply.code(400).send({ error: err instanceof Error ? err.message : String(err) });
+    }
   });
 
   // Changes fields of the site settings until the next reset (the account forms' switches).

@@ -1,5 +1,5 @@
 /** The endpoint table: key to path. Callers read the path by key at the moment of each call. */
-export const mainApiUrls: Readonly<Record<string, string>> = Object.freeze({
+export const mainApiUrls = Object.freeze({
   GetVerifyCode: '/v1/5b5bdc44796e8',
   UPLOAD_IMAGE_URL: '/v1/5d5fa8984f0c2',
   delAfterSale: '/v1/60cd8aacc535d',
@@ -102,7 +102,7 @@ export const mainApiUrls: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** Keys kept apart from the main table; merged over it at load. */
-export const extraApiUrls: Readonly<Record<string, string>> = Object.freeze({
+export const extraApiUrls = Object.freeze({
   post626675881e72d: '/v1/626675881e72d',
   post6275086feeb86: '/v1/6275086feeb86',
   postOrderLogs: '/v1/6275a1c3d9e40',
@@ -123,3 +123,8 @@ export const fixedPaths = Object.freeze({
 });
 
 export const apiUrls: Readonly<Record<string, string>> = Object.freeze({ ...mainApiUrls, ...extraApiUrls });
+
+/** A key of the endpoint table. */
+export type ApiKey = keyof typeof mainApiUrls | keyof typeof extraApiUrls;
+/** A path the app requests by its text (the chat endpoints). */
+export type FixedPathKey = keyof typeof fixedPaths;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSystemConfig, chooseHost, needLoginPages } from './index';
 import { apiUrls, mainApiUrls, extraApiUrls, fixedPaths } from './apiUrls';
-import { routes, tabBar, findRoute } from './pages';
+import { PAGES, routes, tabBar, findRoute } from './pages';
 
 describe('host choice', () => {
   const hosts = { mock: 'http://mock', dev: 'https://dev', product: 'https://prod' };
@@ -24,12 +24,13 @@ describe('host choice', () => {
 });
 
 describe('endpoint table', () => {
-  it('holds 99 keys merged with the six of the second table', () => {
+  it('holds the 99 keys of the main table merged with those of the second table', () => {
     expect(Object.keys(mainApiUrls)).toHaveLength(99);
-    expect(Object.keys(extraApiUrls).sort()).toEqual(
-      ['post626675881e72d', 'post6275086feeb86', 'postOrderLogs', 'postReceiveCoupon', 'postSearchHot', 'postSearchScanCode'].sort(),
+    // The second table also holds the keys of our own for endpoints the service must offer.
+    expect(Object.keys(extraApiUrls)).toEqual(
+      expect.arrayContaining(['post626675881e72d', 'post6275086feeb86', 'postOrderLogs', 'postReceiveCoupon', 'postSearchHot', 'postSearchScanCode']),
     );
-    expect(Object.keys(apiUrls)).toHaveLength(105);
+    expect(Object.keys(apiUrls)).toHaveLength(99 + Object.keys(extraApiUrls).length);
   });
 
   it('gives every path as "/v1/" and 13 lower-case hex digits, each path once', () => {
@@ -52,6 +53,10 @@ describe('page list', () => {
     expect(routes.filter((r) => r.customNavigation)).toHaveLength(70);
     expect(routes.filter((r) => r.pullDownRefresh)).toHaveLength(8);
     expect(findRoute('pages/tabbar/spellOrders/spellOrders')?.title).toBe('拼单');
+  });
+
+  it('names every page of the list once in the path table', () => {
+    expect(Object.values(PAGES).sort()).toEqual(routes.map((r) => r.path).sort());
   });
 
   it('guards none of its own pages', () => {

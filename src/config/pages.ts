@@ -103,3 +103,89 @@ export function findRoute(path: string): RouteEntry | undefined {
 }
 
 export const tabPaths: readonly string[] = tabBar.list.map((t) => t.pagePath);
+
+/** Every page path by a plain name: code and tests open pages through these, never by hand. */
+export const PAGES = Object.freeze({
+  boot: ENTRY_PAGE,
+  chat: CHAT_PAGE,
+  // tabs
+  home: '/pages/tabbar/index/index',
+  groupTab: '/pages/tabbar/spellOrders/spellOrders',
+  cart: '/pages/tabbar/ShoppingCart/ShoppingCart',
+  my: '/pages/tabbar/my/my',
+  // built-in
+  playVideo: '/pages/moxel-built-in/playVideo/playVideo',
+  imageCropping: '/pages/moxel-built-in/image-cropping/image-cropping',
+  // cart and payment
+  cashier: '/pages/Cart/Payimmediately/Payimmediately',
+  payResult: '/pages/Cart/Paymentresults/Paymentresults',
+  settlement: '/pages/Cart/Shoppingcartsettlement/Shoppingcartsettlement',
+  // storefront
+  groupList: '/pages/home/pingList/pingList',
+  hotRanking: '/pages/home/Hotsearchlist/Hotsearchlist',
+  shareRegistration: '/pages/home/Shareregistration/Shareregistration',
+  allEvaluations: '/pages/home/allEvaluate/allEvaluate',
+  downloadApp: '/pages/home/downloadAPP/downloadAPP',
+  evaluationDetail: '/pages/home/evaluateDetail/evaluateDetail',
+  newGoods: '/pages/home/newProductZone/newProductZone',
+  search: '/pages/home/search/search',
+  searchResult: '/pages/home/searchResult/searchResult',
+  goodsDetail: '/pages/home/shopDetail/shopDetail',
+  allCategories: '/pages/home/allCategories/allCategories',
+  // sign-in
+  bindPhone: '/pages/logon/BingDingPhone/BingDingPhone',
+  codeLogin: '/pages/logon/codeLogin/codeLogin',
+  forgetPassword: '/pages/logon/forgetPwd/forgetPwd',
+  login: '/pages/logon/login/login',
+  privacy: '/pages/logon/privacy/privacy',
+  register: '/pages/logon/register/register',
+  registerAgreement: '/pages/logon/userRegisterAgreement/userRegisterAgreement',
+  // settings and account
+  play: '/pages/set/play/play',
+  article: '/pages/set/aboutCompoty/aboutCompoty',
+  aboutUs: '/pages/set/aboutUs/aboutUs',
+  settings: '/pages/set/system/system',
+  cancelAccount: '/pages/set/CancelAccount/CancelAccount',
+  accountSecurity: '/pages/set/cardAndSafe/cardAndSafe',
+  changeBoundPhone: '/pages/set/changeBingDingPhone/changeBingDingPhone',
+  changePassword: '/pages/set/changePassword/changePassword',
+  changePasswordOld: '/pages/set/changePwdOldCode/changePwdOldCode',
+  changePasswordPhone: '/pages/set/changePwdPhone/changePwdPhone',
+  changePasswordPhoneCode: '/pages/set/changePwdPhoneCode/changePwdPhoneCode',
+  feedback: '/pages/set/feedBack/feedBack',
+  feedbackRecords: '/pages/set/feedBackDetail/feedBackDetail',
+  inputNewPhone: '/pages/set/inputNewPhone/inputNewPhone',
+  cancelReason: '/pages/set/logOutReason/logOutReason',
+  cancelRisk: '/pages/set/logOutRisk/logOutRisk',
+  cancelSubmit: '/pages/set/logOutSubmit/logOutSubmit',
+  // group buys
+  groupCheckout: '/pages/spell/commoditySettlement/commoditySettlement',
+  copyLink: '/pages/spell/copyLink/copyLink',
+  groupDetail: '/pages/spell/spellOrderDetail/spellOrderDetail',
+  usersThrough: '/pages/spell/usersThrough/usersThrough',
+  // user centre
+  notice: '/pages/user/Notice/Notice',
+  addressForm: '/pages/user/addAddress/addAddress',
+  addressList: '/pages/user/addressManagement/addressManagement',
+  afterSaleApply: '/pages/user/afterSalesService/afterSalesService',
+  chooseCompany: '/pages/user/chooseCompany/chooseCompany',
+  contactUs: '/pages/user/contactUs/contactUs',
+  evaluate: '/pages/user/evaluate/evaluate',
+  inviteFriends: '/pages/user/inviteFriends/inviteFriends',
+  member: '/pages/user/member/member',
+  messageDetail: '/pages/user/messageDetails/messageDetails',
+  favourites: '/pages/user/myCollection/myCollection',
+  profile: '/pages/user/myInformation/myInformation',
+  messages: '/pages/user/myNew/myNew',
+  myGroupBuys: '/pages/user/myPuzzle/myPuzzle',
+  history: '/pages/user/myTracks/myTracks',
+  orderList: '/pages/user/order/order',
+  orderDetail: '/pages/user/orderDetail/orderDetail',
+  orderMessages: '/pages/user/orderMessage/orderMessage',
+  groupOrderDetail: '/pages/user/puzzleDetails/puzzleDetails',
+  afterSaleDetail: '/pages/user/refundDetail/refundDetail',
+  returnShipment: '/pages/user/returnInformation/returnInformation',
+  logistics: '/pages/user/viewLogistics/viewLogistics',
+} as const);
+
+export type PageName = keyof typeof PAGES;

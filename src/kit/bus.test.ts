@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bus } from './bus';
+import { bus as typedBus } from './bus';
+
+// The delivery rules hold for any name and payload: these tests use the bus untyped.
+interface LooseBus {
+  on(name: string, fn: (...args: any[]) => void): () => void;
+  once(name: string, fn: (...args: any[]) => void): () => void;
+  off(name: string, fn?: (...args: any[]) => void): void;
+  emit(name: string, ...args: unknown[]): void;
+  reset(): void;
+}
+const bus = typedBus as unknown as LooseBus;
 
 afterEach(() => bus.reset());
 

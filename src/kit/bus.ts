@@ -5,6 +5,18 @@
 
 export type Listener = (...args: any[]) => void;
 
+/**
+ * Every app event by name, with the arguments it carries as a tuple. The kit knows none of them:
+ * the app declares them (src/types/events.ts) by adding members to this interface, so a misspelt
+ * name or a wrong payload fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
+
+export type AppEventName = keyof AppEvents & string;
+export type AppEventArgs<K extends AppEventName> = AppEvents[K] extends unknown[] ? AppEvents[K] : never;
+export type AppListener<K extends AppEventName> = (...args: AppEventArgs<K>) => void;
+
 interface Entry {
   fn: Listener;
   once: boolean;
@@ -30,15 +42,15 @@ function removeEntry(name: string, entry: Entry): void {
 
 export const bus = {
   /** Listens to `name`; the returned function removes this listener. */
-  on(name: string, fn: Listener): () => void {
-    return add(name, fn, false);
+  on<K extends AppEventName>(name: K, fn: AppListener<K>): () => void {
+    return add(name, fn as Listener, false);
   },
   /** Listens to the next `name` only. */
-  once(name: string, fn: Listener): () => void {
-    return add(name, fn, true);
+  once<K extends AppEventName>(name: K, fn: AppListener<K>): () => void {
+    return add(name, fn as Listener, true);
   },
   /** Without `fn`, removes every listener of `name`; with it, every registration of `fn`. */
-  off(name: string, fn?: Listener): void {
+  off<K extends AppEventName>(name: K, fn?: AppListener<K>): void {
     if (!fn) {
       listeners.delete(name);
       return;
@@ -49,7 +61,7 @@ export const bus = {
     if (rest.length) listeners.set(name, rest);
     else listeners.delete(name);
   },
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends AppEventName>(name: K, ...args: AppEventArgs<K>): void {
     const list = listeners.get(name);
     if (!list) return;
     // A snapshot: listeners added or removed while delivering take effect from the next emit.

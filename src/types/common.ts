@@ -33,8 +33,7 @@ export interface UploadResult {
   [field: string]: unknown;
 }
 
-/** True when a reply's `code` is 1, as a number or as the text "1". */
-export function isOk(body: unknown): boolean {
-  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-  return code === 1 || code === '1';
-}
+export { isOk } from '@/common/reply';
+
+/** A record whose shape the reader checks field by field. */
+export type UnknownRecord = Record<string, any>;
