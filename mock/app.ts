@@ -11,6 +11,7 @@ import { picture } from './pictures';
 import { createState, userByToken, type MockState } from './state';
 import { registerChatControl } from './chat';
 import { registerSecurityControl } from './routes/security';
+import { registerOrderControl } from './routes/order';
 import './routes/index';
 
 export interface MockApp {
@@ -81,6 +82,7 @@ export function buildApp(options: MockAppOptions = {}): MockApp {
   registerControl(app, state, control);
   registerChatControl(app, state);
   registerSecurityControl(app, state);
+  registerOrderControl(app, state);
 
   app.get('/upload/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];

@@ -10,3 +10,4 @@ import './detail';
 import './search';
 import './security';
 import './feedback';
+import './order';

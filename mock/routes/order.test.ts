@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useMockApp } from '../testing';
+import { advanceOrder, findOrder, orderBook, ordersOf, rowOf } from './order';
+
+const mock = useMockApp();
+
+const detail = (sn: string, token?: string) => mock.get('post5d88ab98cbb1f', `?order_sn=${sn}&order_type=3`, token);
+const wxpay = (sn: string, token: string) => mock.post('post5d7868c138418', { ismini: 0, order_sn: sn, pay_type: 'wxpay', wxpaytype: 'apppay' }, token);
+const alipay = (sn: string, token: string) => mock.post('post5d7a088403825', { order_sn: sn }, token);
+async function pay(provider: string, orderInfo: unknown) {
+  return (await mock.app.app.inject({ method: 'POST', url: '/__mock/payment', payload: { provider, orderInfo } })).json();
+}
+
+describe('seeded orders', () => {
+  it('hold every state, way of delivery and kind for the demo shopper', () => {
+    const orders = ordersOf(mock.app.state, 1);
+    const states = new Set(orders.map((o) => `${o.status}/${o.send_type === 1 ? 'pickup' : 'delivery'}`));
+    for (const s of [-2, -1, 0, 1, 2, 3, 4, 5, 6]) expect(states).toContain(`${s}/delivery`);
+    for (const s of [0, 1, 2, 3, 4, 6, 7]) expect(states).toContain(`${s}/pickup`);
+    expect(new Set(orders.map((o) => o.order_type))).toEqual(new Set([3, 4, 5, 7]));
+    const refunds = new Set(orders.flatMap((o) => o.order_goods_list.map((l) => l.order_refund_status)));
+    for (const r of [-2, -1, 0, 1, 2, 3]) expect(refunds).toContain(r);
+  });
+
+  it('keeps each shopper to their own orders', async () => {
+    const token = await mock.login('13900139000');
+    const mine = ordersOf(mock.app.state, 1)[0].order_sn;
+    expect((await detail(mine, token)).code).toBe(0);
+    expect((await detail('MRB02000001', token)).code).toBe(1);
+  });
+
+  it('moves an order one state on at a time', () => {
+    const s = mock.app.state;
+    const sn = 'MRB01000001';
+    const seen = [0, 1, 2, 3, 4, 4].map(() => Number(advanceOrder(s, 1, sn)!.status));
+    expect(seen).toEqual([1, 2, 3, 4, 4, 4]);
+    expect(findOrder(s, 1, sn)!.order_goods_list.every((l) => l.order_status === 4)).toBe(true);
+  });
+
+  it('gives the row form with its goods', () => {
+    const row = rowOf(findOrder(mock.app.state, 1, 'MRB01000001')!);
+    expect(Object.keys(row).sort()).toEqual(
+      ['dough_goods_type', 'goods', 'is_dough_refund', 'is_remind', 'order_sn', 'order_type', 'payable_money', 'send_type', 'status', 'stop_refund'].sort(),
+    );
+    expect(row.goods).toHaveLength(2);
+  });
+});
+
+describe('order detail and balance', () => {
+  it('sends the detail with its lines and a cancel time ahead', async () => {
+    const token = await mock.login();
+    const { code, data } = await detail('MRB01000001', token);
+    expect(code).toBe(1);
+    expect(data.status).toBe(0);
+    expect(data.order_goods_list.length).toBe(2);
+    expect(data.cancel_time * 1000).toBeGreaterThan(Date.now());
+    expect(data.created).toBeUndefined();
+  });
+
+  it.each([
+    ['without sign-in', 'MRB01000001', false, '请先登录'],
+    ['for an unknown order', 'NOPE', true, '订单不存在'],
+  ])('refuses %s', async (_l, sn, signedIn, msg) => {
+    const token = signedIn ? await mock.login() : undefined;
+    expect(await detail(sn, token)).toMatchObject({ code: 0, msg });
+  });
+
+  it('sends the balance', async () => {
+    expect(await mock.post('post5cc45274d6be9', {}, await mock.login())).toMatchObject({ code: 1, data: { user_money: '268.50' } });
+  });
+});
+
+describe('paying', () => {
+  it('pays an order through WeChat Pay parameters handed back unchanged, then tells the result', async () => {
+    const token = await mock.login();
+    const reply = await wxpay('MRB01000001', token);
+    expect(reply.code).toBe(1);
+    expect(reply.data).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.stringMatching(/^wx/) });
+    expect(await mock.post('post62f0d60012b66', { order_sn: 'MRB01000001' }, token)).toMatchObject({ code: 0, msg: '订单未支付' });
+    expect(await pay('wxpay', { ...reply.data, sign: 'changed' })).toEqual({ errMsg: 'requestPayment:fail invalid orderInfo' });
+    expect(await pay('alipay', reply.data)).toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) });
+    expect(await pay('wxpay', reply.data)).toEqual({ errMsg: 'requestPayment:ok' });
+    expect((await detail('MRB01000001', token)).data).toMatchObject({ status: 1, pay_status: 1, pay_type: '微信' });
+    const result = await mock.post('post62f0d60012b66', { order_sn: 'MRB01000001' }, token);
+    expect(result).toMatchObject({ code: 1, data: { pay_type: '微信', order_type: 3, pay_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) } });
+    // Paid once: the same parameters do not pay again, and the order asks for nothing more.
+    expect((await pay('wxpay', reply.data)).errMsg).toMatch(/^requestPayment:fail/);
+    expect(await wxpay('MRB01000001', token)).toMatchObject({ code: 0, msg: '订单已支付' });
+  });
+
+  it('pays the balance of a deposit group buy through the Alipay order text', async () => {
+    const token = await mock.login();
+    const reply = await alipay('MRB01000007', token);
+    expect(reply.code).toBe(1);
+    expect(typeof reply.data).toBe('string');
+    expect(reply.data).toContain('method=alipay.trade.app.pay');
+    expect(reply.data).toContain(encodeURIComponent('"total_amount":"149.00"'));
+    expect(await pay('alipay', reply.data)).toEqual({ errMsg: 'requestPayment:ok' });
+    expect((await detail('MRB01000007', token)).data).toMatchObject({ order_last_price: '0.00', status: 1 });
+    expect((await mock.post('post62f0d60012b66', { order_sn: 'MRB01000007' }, token)).data).toMatchObject({ pay_type: '支付宝', order_type: 5 });
+  });
+
+  it.each([
+    ['a closed order', 'MRB01000022', '订单已取消'],
+    ['a paid order without balance', 'MRB01000005', '订单已支付'],
+    ['an unknown order', 'NOPE', '订单不存在'],
+  ])('refuses to pay %s', async (_l, sn, msg) => {
+    const token = await mock.login();
+    expect(await wxpay(sn, token)).toMatchObject({ code: 0, msg });
+    expect(await alipay(sn, token)).toMatchObject({ code: 0, msg });
+  });
+
+  it('refuses WeChat Pay parameters asked for with another pay type', async () => {
+    const token = await mock.login();
+    expect(await mock.post('post5d7868c138418', { ismini: 0, order_sn: 'MRB01000001', pay_type: 'alipay', wxpaytype: 'apppay' }, token)).toMatchObject({ code: 0 });
+  });
+
+  it('answers a scripted outcome once and pays on the next try', async () => {
+    const token = await mock.login();
+    const reply = await wxpay('MRB01000001', token);
+    const book = orderBook(mock.app.state);
+    book.nextAnswers.push('requestPayment:fail canceled');
+    expect(await pay('wxpay', reply.data)).toEqual({ errMsg: 'requestPayment:fail canceled' });
+    expect((await detail('MRB01000001', token)).data.status).toBe(0);
+    expect(await pay('wxpay', reply.data)).toEqual({ errMsg: 'requestPayment:ok' });
+  });
+});
