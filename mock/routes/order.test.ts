@@ -126,3 +126,55 @@ describe('paying', () => {
     expect(await pay('wxpay', reply.data)).toEqual({ errMsg: 'requestPayment:ok' });
   });
 });
+
+describe('named order states', () => {
+  const load = async (name: string, args?: Record<string, unknown>, phone?: string) =>
+    (await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name, args, phone } })).json();
+
+  it.each([
+    ['orders.unpaid', 0, 0],
+    ['orders.paid', 1, 0],
+    ['orders.pickup', 1, 1],
+    ['orders.shipped', 2, 0],
+    ['orders.received', 3, 0],
+    ['orders.finished', 4, 0],
+    ['orders.after-sale', 5, 0],
+    ['orders.after-sale-done', 6, 0],
+    ['orders.closed', -1, 0],
+    ['orders.cancelled', -2, 0],
+  ])('%s puts a new order of that state at the top of the list', async (name, status, sendType) => {
+    const { result } = await load(name);
+    const top = ordersOf(mock.app.state, 1)[0];
+    expect(top).toMatchObject({ order_sn: result.order_sn, status, send_type: sendType });
+  });
+
+  it('makes an unpaid order of the kind and deadline asked for, for the shopper named', async () => {
+    const { result } = await load('orders.unpaid', { order_type: 5, cancel_time: 1900000000 }, '13900139000');
+    expect(findOrder(mock.app.state, 2, result.order_sn)).toMatchObject({ order_type: 5, cancel_time: 1900000000, status: 0 });
+    const none = await load('orders.unpaid', { cancel_time: '' });
+    expect(findOrder(mock.app.state, 1, none.result.order_sn)!.cancel_time).toBe('');
+  });
+
+  it('makes a deposit order with its balance due, and moves orders on by name', async () => {
+    const due = (await load('orders.balance-due')).result;
+    expect(due).toMatchObject({ order_type: 5, order_last_price: '149.00' });
+    const { result } = await load('orders.unpaid');
+    expect((await load('orders.advance', { order_sn: result.order_sn })).result.status).toBe(1);
+    expect((await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name: 'orders.advance', args: { order_sn: 'NOPE' } } })).statusCode).toBe(400);
+  });
+
+  it('scripts the payment app: a cancel, then a failure with its own text', async () => {
+    const token = await mock.login();
+    const reply = await wxpay('MRB01000001', token);
+    await load('payment.cancel');
+    await load('payment.fail', { errMsg: 'requestPayment:fail no network' });
+    expect(await pay('wxpay', reply.data)).toEqual({ errMsg: 'requestPayment:fail canceled' });
+    expect(await pay('wxpay', reply.data)).toEqual({ errMsg: 'requestPayment:fail no network' });
+    expect(await pay('wxpay', reply.data)).toEqual({ errMsg: 'requestPayment:ok' });
+  });
+
+  it('empties the list', async () => {
+    await load('orders.none');
+    expect(ordersOf(mock.app.state, 1)).toEqual([]);
+  });
+});

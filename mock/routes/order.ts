@@ -15,6 +15,7 @@ import { defineSlice, type MockState } from '../state';
 import { orderOf, seedOrderDrafts, timeText, type MockOrder, type OrderDraft } from '../seed-orders';
 import type { OrderRow, PaymentResult } from '../../src/types/order';
 import { DEMO_PHONE } from '../seed';
+import { scenario } from '../scenarios';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -274,3 +275,80 @@ export function registerOrderControl(app: FastifyInstance, state: MockState): vo
     return { errMsg: 'requestPayment:ok' };
   });
 }
+
+// Named states: a new order in a given state at the top of the shopper's list.
+const STATE_SCENARIOS: Array<[string, number, number, string]> = [
+  // name, status, send_type, description
+  ['unpaid', 0, 0, 'an unpaid order (args: order_type, send_type, cancel_time in Unix seconds or cancel_in seconds from now, 0 for none)'],
+  ['paid', 1, 0, 'a paid order waiting for shipment'],
+  ['pickup', 1, 1, 'a paid self pick-up order waiting for pick-up'],
+  ['shipped', 2, 0, 'a shipped order (args: receive_in seconds from now)'],
+  ['received', 3, 0, 'a received order waiting for evaluation'],
+  ['finished', 4, 0, 'a finished order'],
+  ['after-sale', 5, 0, 'an order with an after-sales request under way'],
+  ['after-sale-done', 6, 0, 'an order whose after-sales request is finished'],
+  ['closed', -1, 0, 'a closed order'],
+  ['cancelled', -2, 0, 'a cancelled order'],
+];
+
+function goodsFor(state: MockState, orderType: number, goodsId: unknown) {
+  const chosen = state.goods.find((g) => String(g.id) === text(goodsId));
+  if (chosen) return chosen;
+  const byType = (t: number) => state.goods.find((g) => g.goods_type === t)!;
+  if (orderType === 7) return byType(1);
+  if (orderType === 5) return byType(2);
+  return state.goods[0];
+}
+
+function draftOf(state: MockState, status: number, sendType: number, args: Record<string, any>): Omit<OrderDraft, 'sn' | 'age'> & { sn?: string } {
+  const orderType = [3, 4, 5, 7].includes(Number(args.order_type)) ? Number(args.order_type) : 3;
+  const goods = goodsFor(state, orderType, args.goods_id);
+  const deposit = goods.goods_type === 1;
+  return {
+    sn: typeof args.order_sn === 'string' && args.order_sn ? args.order_sn : undefined,
+    status,
+    order_type: orderType,
+    send_type: args.send_type === undefined ? sendType : Number(args.send_type),
+    lines: [{ goods, num: Math.max(1, Number(args.num) || 1), order_refund_status: status === 5 ? 0 : status === 6 ? 3 : undefined, refund_id: status >= 5 ? 9100 : undefined }],
+    payable: deposit ? goods.hand_price : undefined,
+    order_last_price: deposit ? goods.last_price : undefined,
+    cancel_in: status === 0 ? (args.cancel_in === undefined ? 2 * 3600 : Number(args.cancel_in)) : undefined,
+    receive_in: status === 2 ? (args.receive_in === undefined ? 7 * 86400 : Number(args.receive_in)) : undefined,
+  };
+}
+
+for (const [name, status, sendType, description] of STATE_SCENARIOS) {
+  scenario(`orders.${name}`, description, ({ state, user, args }) => {
+    const o = addOrder(state, user.id, draftOf(state, status, sendType, args));
+    // An exact deadline, or none at all ("", 0, a text that is not a time).
+    if ('cancel_time' in args) o.cancel_time = args.cancel_time;
+    return { order_sn: o.order_sn, order_type: o.order_type };
+  });
+}
+
+scenario('orders.balance-due', 'a deposit group buy whose group succeeded, its balance due (for the cashier with pay_last 1)', ({ state, user }) => {
+  const goods = state.goods.find((g) => g.goods_type === 1)!;
+  const o = addOrder(state, user.id, { status: 1, order_type: 5, lines: [{ goods }], payable: goods.hand_price, order_last_price: goods.last_price });
+  return { order_sn: o.order_sn, order_type: o.order_type, order_last_price: o.order_last_price };
+});
+
+scenario('orders.advance', 'moves the order `order_sn` one state on (unpaid → paid → shipped → received → finished)', ({ state, user, args }) => {
+  const o = advanceOrder(state, user.id, args.order_sn);
+  if (!o) throw new Error('no such order');
+  return { order_sn: o.order_sn, status: o.status };
+});
+
+scenario('orders.none', 'the shopper has no orders', ({ state, user }) => {
+  orderBook(state).byUser.set(user.id, []);
+  return null;
+});
+
+scenario('payment.cancel', 'the next payment in the payment app is cancelled by the shopper', ({ state }) => {
+  orderBook(state).nextAnswers.push('requestPayment:fail canceled');
+  return null;
+});
+
+scenario('payment.fail', 'the next payment in the payment app fails (args: errMsg)', ({ state, args }) => {
+  orderBook(state).nextAnswers.push(typeof args.errMsg === 'string' && args.errMsg ? args.errMsg : 'requestPayment:fail network error');
+  return null;
+});

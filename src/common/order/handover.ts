@@ -4,9 +4,8 @@
  * evaluation page takes them (reads and removes).
  */
 import { storage } from '@/kit/storage';
+import { isRecord } from '@/common/reply';
 import type { OrderGoods } from '@/types/order';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 export const ORDER_GOODS_KEY = 'order_goods_list';
 
