@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 function pageWithScope() {
-  const page = new PageInstance({ path: '/pages/test/test', title: '' }, {}, () => {});
+  const page = new PageInstance({ path: '/pages/test/test', title: '', customNavigation: true }, {}, () => {});
   let scope!: PageScope;
   const Child = defineComponent({
     setup() {

@@ -294,6 +294,26 @@ describe('PagingListMixin', () => {
     expect(vm.pagingListLoadedAll).toBe(true);
   });
 
+  it.each([
+    ['a refusal', (c: Pending) => c.resolve({ code: 0, msg: '服务繁忙' }), '服务繁忙'],
+    ['no answer', (c: Pending) => c.reject({ msg: '网络连接失败' }), '网络连接失败'],
+  ])('ends the loading state after %s and loads the same page again on retry', async (_name, fail, flag) => {
+    const calls = fakeService();
+    const { vm, names } = open();
+    calls[0].resolve(ok(goods(1, 2)));
+    await flushPromises();
+    void vm.pagingListLoad();
+    fail(calls[1]);
+    await flushPromises();
+    expect(vm).toMatchObject({ pagingListError: flag, pagingListPage: 2, pagingListLoadedAll: false });
+    void vm.pagingListRetry();
+    expect(calls[2].params.page).toBe(2);
+    calls[2].resolve(ok(goods(3)));
+    await flushPromises();
+    expect(vm).toMatchObject({ pagingListError: false, pagingListLoadedAll: true });
+    expect(names()).toEqual(['g1', 'g2', 'g3']);
+  });
+
   it('writes nothing once the page has left', async () => {
     const calls = fakeService();
     const { vm } = open();

@@ -1,5 +1,7 @@
 /**
- * A paged list that loads page after page into one list (`listData`).
+ * A paged list that loads page after page into one list (`listData`), for the pages that hold
+ * their list under the mixin's own field names. It is a thin adapter over the paging steps of
+ * `@/common/paged-list` (the same core as `usePagedList`).
  *
  * The page sets `minixPagingListsApi` / `pageingListApiMethod` in its data, answers
  * `pagingListPostData()` (and may answer `pagingListResponseData(records)`), and calls
@@ -8,21 +10,25 @@
  *
  * - `listData` is emptied and filled in place, so an alias the page took keeps showing it.
  * - One load at a time per list; a reply for a list started before the latest toggle is dropped.
- * - A refused or failed load appends nothing and leaves `pagingListPage` as it was.
+ * - A refused or failed load appends nothing, leaves `pagingListPage` as it was and sets
+ *   `pagingListError` (the reply's `msg`, or true), so the footer offers a retry instead of an
+ *   endless spinner; the next load (reach-bottom or the retry) asks for the same page again.
  */
 import { defineComponent } from 'vue';
 import { useNavigator } from '@/kit/navigator';
-import { $api, globals, isOk } from '@/services';
+import { $api, globals } from '@/services';
+import { beginPage, finishPage, initialPaged, type PagedState, type PageTicket } from '@/common/paged-list';
+import { outcomeOf } from '@/common/reply';
 import './page-hooks';
 
 type Params = Record<string, unknown>;
 
 interface LoadState {
-  /** Bumped by every toggle and at unmount; a reply of an older generation is stale. */
-  generation: number;
-  busy: boolean;
-  /** Records the service sent for this list so far, before the page's own filtering. */
-  received: number;
+  paging: PagedState<unknown>;
+  /** False until the page's first toggle: nothing is asked before it. */
+  started: boolean;
+  /** Set at unmount: a late reply finds no list to write to. */
+  closed: boolean;
 }
 
 const states = new WeakMap<object, LoadState>();
@@ -30,12 +36,11 @@ const states = new WeakMap<object, LoadState>();
 function stateOf(vm: object): LoadState {
   let s = states.get(vm);
   if (!s) {
-    s = { generation: 0, busy: false, received: 0 };
+    s = { paging: initialPaged<unknown>(), started: false, closed: false };
     states.set(vm, s);
   }
   return s;
 }
-
 /** The records of a reply's `data`: the array itself or the `data` member of a page object. */
 export function recordsOf(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
@@ -83,6 +88,8 @@ export const PagingListMixin = defineComponent({
       pagingListNoListData: false,
       listDataLength: 0,
       isLoadInit: false,
+      /** The last load failed: its `msg`, or true when it had none. */
+      pagingListError: false as string | boolean,
     };
   },
   methods: {
@@ -97,65 +104,66 @@ export const PagingListMixin = defineComponent({
     /** Starts the list again from page 1 and loads it. */
     pagingListToggle(): Promise<void> {
       const s = stateOf(this);
-      s.generation += 1;
-      s.busy = false;
-      s.received = 0;
+      s.started = true;
       this.pagingListPage = 1;
       this.listData.splice(0, this.listData.length);
       this.listDataLength = 0;
       this.pagingListLoadedAll = false;
       this.pagingListNoListData = false;
+      this.pagingListError = false;
       this.isLoadInit = false;
-      return this.pagingListLoad();
+      return this.pagingListLoad(true);
     },
     /** Loads the next page, unless a load is under way or the list has ended. */
-    async pagingListLoad(): Promise<void> {
+    async pagingListLoad(restart = false): Promise<void> {
       const s = stateOf(this);
-      if (s.busy || this.pagingListLoadedAll || s.generation === 0) return;
+      if (!s.started || s.closed || (!restart && (s.paging.status === 'loading' || this.pagingListLoadedAll))) return;
       const path = this.minixPagingListsApi;
       if (typeof path !== 'string' || !path) return;
-      s.busy = true;
-      const generation = s.generation;
       let params: Params = {};
-      let reply: unknown;
       try {
         const asked = this.pagingListPostData();
         params = asked && typeof asked === 'object' ? asked : {};
-        const method = String(this.pageingListApiMethod).toLowerCase() === 'get' ? 'get' : 'post';
-        reply = await $api[method](path, params);
       } catch {
-        reply = undefined;
+        params = {};
       }
+      s.paging.pageSize = pageSizeOf(params);
+      const ticket = beginPage(s.paging, restart) as PageTicket;
+      // The page number is the page's own (it may skip or restart pages through its hook).
+      s.paging.page = this.pagingListPage;
+      ticket.page = this.pagingListPage;
+      const method = String(this.pageingListApiMethod).toLowerCase() === 'get' ? 'get' : 'post';
+      const outcome = await outcomeOf(
+        () => $api[method](path, params),
+        (data) => ({ items: recordsOf(data), total: totalOf(data) ?? null }),
+      );
       // A toggle (or the page leaving) since this load began makes its reply worthless.
-      if (generation !== s.generation) return;
-      s.busy = false;
+      if (s.closed || !finishPage(s.paging, ticket, outcome)) return;
       stopPullDown();
-      const body = (reply as { data?: unknown } | undefined)?.data;
-      if (!isOk(body)) return;
-
-      const data = (body as { data?: unknown }).data;
-      const records = recordsOf(data);
-      const total = totalOf(data);
+      if (outcome.kind !== 'ok') {
+        this.pagingListError = outcome.msg || true;
+        return;
+      }
+      const records = outcome.data.items;
       let kept: unknown = records;
       try {
         kept = this.pagingListResponseData(records.slice());
       } catch (e) {
         console.error('pagingListResponseData', e);
       }
-      const append = Array.isArray(kept) ? kept : records;
-      this.listData.push(...append);
-      s.received += records.length;
-
+      this.listData.push(...(Array.isArray(kept) ? kept : records));
       this.pagingListPage += 1;
       this.listDataLength = this.listData.length;
       this.isLoadInit = true;
+      this.pagingListError = false;
       // A request without a page number is the whole list in one reply.
-      const ended =
-        !('page' in params) ||
-        records.length < pageSizeOf(params) ||
-        (total !== undefined && s.received >= total);
+      const ended = !('page' in params) || s.paging.status === 'done';
       this.pagingListLoadedAll = ended;
       this.pagingListNoListData = ended && this.listData.length === 0;
+    },
+    /** The footer's retry after a failed load: the same page again. */
+    pagingListRetry(): Promise<void> {
+      return this.pagingListLoad();
     },
   },
   onLoad() {
@@ -166,6 +174,6 @@ export const PagingListMixin = defineComponent({
   },
   beforeUnmount() {
     // Nothing of the list outlives the page: a late reply finds no list to write to.
-    stateOf(this).generation += 1;
+    stateOf(this).closed = true;
   },
 });

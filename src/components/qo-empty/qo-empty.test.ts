@@ -14,6 +14,15 @@ describe('qo-empty', () => {
     expect(w.text()).toBe(text);
   });
 
+  it('offers a retry after a failed load, with the reply\'s message', async () => {
+    const w = mount(QoEmpty, { props: { isLoadInit: true, listDataLength: 3, pagingListError: '服务繁忙' } });
+    expect(w.text()).toBe('服务繁忙，加载失败，点击重试');
+    await w.find('button').trigger('click');
+    expect(w.emitted('retry')).toHaveLength(1);
+    const silent = mount(QoEmpty, { props: { pagingListError: true } });
+    expect(silent.text()).toBe('加载失败，点击重试');
+  });
+
   it('draws the empty state with its picture, and the footer texts without one', () => {
     const empty = mount(QoEmpty, { props: { isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true } });
     expect(empty.find('.van-empty__image').exists()).toBe(true);
@@ -26,6 +35,7 @@ describe('qo-empty', () => {
     [{ pagingListLoadedAll: true, listDataLength: '4' }, 'end'],
     [{ pagingListNoListData: true }, 'empty'],
     [{}, 'loading'],
+    [{ pagingListError: '服务繁忙', listDataLength: 4 }, 'error'],
   ] as const)('reads %j as %s', (flags, state) => {
     expect(footerState(flags)).toBe(state);
   });
