@@ -1,8 +1,8 @@
 /**
  * The goods detail's data: two goods of its own (three specification groups with SKU pictures,
  * and a goods sold out), and what each goods' detail adds to the goods table: video, freight
- * text, rebates, purchase limit, evaluations, coupons, recent buyers and the demo shopper's
- * addresses. Made by rule, so a run always starts the same.
+ * text, rebates, purchase limit, evaluations, coupons and recent buyers. Made by rule, so a run
+ * always starts the same.
  */
 import { Canvas, roundRect } from './png';
 import type { SeedGoods, SkuRecord, SpecGroup } from './seed';
@@ -215,29 +215,6 @@ export function recentBuyers(goodsId: number, soldOut: number): { time: string; 
     out.push({ time: `${k * 3 + 1}分钟前`, mobile: `13${k + 5}****${String(n).padStart(4, '0')}` });
   }
   return out;
-}
-
-export interface SeedAddress {
-  address_id: number;
-  user_id: number;
-  name: string;
-  sex: number;
-  mobile: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  is_default: number;
-  label_name: string;
-}
-
-/** Delivery addresses: three of the demo shopper, none of the second shopper. */
-export function seedAddresses(): SeedAddress[] {
-  return [
-    { address_id: 1, user_id: 1, name: '马小乐', sex: 1, mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号东部软件园', is_default: 1, label_name: '公司' },
-    { address_id: 2, user_id: 1, name: '马小乐', sex: 1, mobile: '13800138000', province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号', is_default: 0, label_name: '家' },
-    { address_id: 3, user_id: 1, name: '马大乐', sex: 1, mobile: '13700137000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园南区8栋', is_default: 0, label_name: '' },
-  ];
 }
 
 /** A QR-code-like picture for a goods' share poster: finder squares and modules by rule. */

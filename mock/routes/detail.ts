@@ -1,6 +1,6 @@
 /**
  * The goods detail: the detail reply, recent buyers, the share QR picture, favourites, add to
- * cart, the shopper's delivery addresses and the goods' coupons.
+ * cart and the goods' coupons (its delivery addresses come from the address book).
  */
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
@@ -13,7 +13,6 @@ import {
   detailExtras,
   qrPicture,
   recentBuyers,
-  seedAddresses,
   seedComments,
   seedCoupons,
   seedReceived,
@@ -43,9 +42,6 @@ export const detail = defineSlice('detail', (state) => {
 
 /** user id → ids of favourite goods (the favourites list reads it too). */
 export const favourites = defineSlice('favourites', () => new Map<number, Set<number>>([[1, new Set([4])]]));
-
-/** Delivery addresses of every shopper (the address pages keep them too). */
-export const addresses = defineSlice('addresses', () => seedAddresses());
 
 function favouritesOf(state: MockState, userId: number): Set<number> {
   const all = favourites(state);
@@ -183,18 +179,6 @@ endpoint(
     else rows.push({ id: rows.reduce((m, r) => Math.max(m, r.id), 0) + 1, goods_id: g.id, sku_id: skuId, number: num });
     return ok(null, '加入购物车成功');
   },
-  { auth: true, methods: ['POST'] },
-);
-
-// The signed-in shopper's delivery addresses, default first as the service keeps them.
-endpoint(
-  'post5cadcdd909c17',
-  ({ state, user }) =>
-    ok(
-      addresses(state)
-        .filter((a) => a.user_id === user.id)
-        .map(({ user_id: _u, ...a }) => a),
-    ),
   { auth: true, methods: ['POST'] },
 );
 

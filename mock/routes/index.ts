@@ -11,3 +11,5 @@ import './search';
 import './security';
 import './feedback';
 import './order';
+import './address';
+import './profile';

@@ -68,3 +68,29 @@ export interface AccountCancelReason {
   name: string;
   [field: string]: unknown;
 }
+
+/**
+ * The signed-in user's profile and growth summary (the profile page and the "my" tab read it).
+ * `sex` 0 "保密", 1 "男", 2 "女", a number or a digit text; `birthday` a day-precision date text.
+ */
+export interface UserProfile {
+  head_img: string;
+  user_nickname: string;
+  invite_code: string;
+  sex: number | string;
+  birthday: string;
+  level_name: string;
+  /** 0 to 100: the filled share of the growth bar. */
+  percent_empirical: number | string;
+  now_empirical: number | string;
+  next_empirical: number | string;
+  [field: string]: unknown;
+}
+
+/** What a profile save sends. */
+export interface ProfileSaveFields {
+  head_img: string;
+  user_nickname: string;
+  sex: number | string;
+  birthday: string;
+}

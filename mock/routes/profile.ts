@@ -1,0 +1,72 @@
+/** The signed-in shopper's profile with the growth summary, and the profile save. */
+import type { UserProfile } from '../../src/types/user';
+import { fail, ok } from '../envelope';
+import { endpoint } from '../registry';
+import { defineSlice, userInfo, type MockState } from '../state';
+import type { SeedUser } from '../seed';
+
+/** What the profile keeps beside the account record (whose `user_name` is the nickname). */
+export interface StoredProfile {
+  sex: number;
+  birthday: string;
+  level_name: string;
+  now_empirical: number;
+  next_empirical: number;
+}
+
+export const profiles = defineSlice(
+  'profiles',
+  () =>
+    new Map<number, StoredProfile>([
+      [1, { sex: 1, birthday: '1995-06-18', level_name: '黄金会员', now_empirical: 620, next_empirical: 1000 }],
+      [2, { sex: 0, birthday: '', level_name: '普通会员', now_empirical: 0, next_empirical: 200 }],
+    ]),
+);
+
+function profileOf(state: MockState, userId: number): StoredProfile {
+  const all = profiles(state);
+  if (!all.has(userId)) all.set(userId, { sex: 0, birthday: '', level_name: '普通会员', now_empirical: 0, next_empirical: 200 });
+  return all.get(userId)!;
+}
+
+export function profileReply(state: MockState, user: SeedUser): UserProfile {
+  const p = profileOf(state, user.id);
+  const percent = p.next_empirical > 0 ? Math.min(100, Math.floor((p.now_empirical * 100) / p.next_empirical)) : 100;
+  return {
+    head_img: user.head_img,
+    user_nickname: user.user_name,
+    invite_code: user.invite_code,
+    sex: p.sex,
+    birthday: p.birthday,
+    level_name: p.level_name,
+    percent_empirical: percent,
+    now_empirical: p.now_empirical,
+    next_empirical: p.next_empirical,
+  };
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const DAY = /^\d{4}-\d{1,2}-\d{1,2}$/;
+
+// The profile and growth summary.
+endpoint('post5c78c4772da97', ({ state, user }) => ok(profileReply(state, user)), { auth: true, methods: ['POST'] });
+
+// Save the profile; the reply carries the user record as a sign-in does.
+endpoint(
+  'post5cb54af125f1c',
+  ({ state, params, user, token }) => {
+    const sex = Number(text(params.sex));
+    if (![0, 1, 2].includes(sex) || text(params.sex).trim() === '') return fail('请选择性别');
+    const birthday = text(params.birthday).trim();
+    if (birthday && !DAY.test(birthday)) return fail('生日格式不正确');
+    const head = text(params.head_img).trim();
+    if (!/^https?:\/\//i.test(head)) return fail('请上传头像');
+    const p = profileOf(state, user.id);
+    p.sex = sex;
+    p.birthday = birthday;
+    user.head_img = head;
+    user.user_name = text(params.user_nickname);
+    return ok({ userinfo: userInfo(user, token) }, '修改成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
