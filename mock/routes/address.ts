@@ -7,12 +7,23 @@ import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 
-/** An address as the service keeps it: the record plus its owner. */
-export interface StoredAddress extends AddressRecord {
-  address_id: number;
-  user_id: number;
+/** The fields a save writes. */
+interface AddressFields {
+  name: string;
+  mobile: string;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+  label_name: string;
   sex: number;
   is_default: number;
+}
+
+/** An address as the service keeps it: the record plus its owner. */
+export interface StoredAddress extends AddressFields {
+  address_id: number;
+  user_id: number;
 }
 
 /** Three addresses of the demo shopper, none of the second shopper. */
@@ -55,8 +66,8 @@ function makeDefault(state: MockState, row: StoredAddress): void {
 }
 
 /** The save fields read and checked as the service does; a text for the shopper when one is wrong. */
-function readFields(params: Record<string, unknown>): Omit<StoredAddress, 'address_id' | 'user_id'> | string {
-  const f = {
+function readFields(params: Record<string, unknown>): AddressFields | string {
+  const f: AddressFields = {
     name: text(params.name),
     mobile: text(params.mobile),
     province: text(params.province),

@@ -4,13 +4,17 @@
  * its entry here when they add the record.
  */
 import type { UnknownRecord } from './common';
+import type { AddressRecord } from './address';
 
 declare module '@/kit/bus' {
   interface AppEvents {
     /** The cart changed (a goods added from the goods detail, a row changed in the cart). */
     updateCart: [];
-    /** The address list in selection mode hands back the chosen address. */
-    select_address: [address: UnknownRecord];
+    /**
+     * The address list in selection mode hands back the chosen address, once, as it closes; null
+     * when there is none (no addresses, a failed load, or closed before the list arrived).
+     */
+    select_address: [address: AddressRecord | null];
     /** The delivery addresses changed: pages that show one load them again. */
     refreshAddress: [];
     /** An order was paid: the goods detail loads again. */

@@ -41,7 +41,11 @@ export const useAddressStore = defineStore('address', {
   actions: {
     /** A list page opens: nothing loaded and nothing chosen yet. */
     open(selecting: boolean, chooseId: unknown): void {
-      this.$patch({ list: [], loaded: false, selecting, chooseId: chooseId === undefined || chooseId === '' ? 0 : chooseId, chosen: null });
+      this.list = [];
+      this.loaded = false;
+      this.selecting = selecting;
+      this.chooseId = chooseId === undefined || chooseId === '' ? 0 : chooseId;
+      this.chosen = null;
     },
     /** A list load's outcome: a success replaces the list, a refusal empties it, no answer changes nothing. */
     loadedWith(outcome: Outcome<AddressRecord[]>): void {

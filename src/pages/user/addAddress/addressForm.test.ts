@@ -9,7 +9,6 @@ import {
   formFromRecord,
   isMobile,
   labelTag,
-  readLabels,
   readStoredLabel,
   saveFields,
   storedLabelText,
@@ -157,13 +156,5 @@ describe('stored label and service replies', () => {
 
   it('writes the stored label as the JSON text of id 0 then name', () => {
     expect(storedLabelText({ id: 9, name: '宿舍', extra: 1 })).toBe('{"id":0,"name":"宿舍"}');
-  });
-
-  it('keeps only named records of a label reply', () => {
-    expect(readLabels([{ id: 1, name: '家' }, null, 'x', { id: 2 }, { id: 3, name: 7 }])).toEqual([
-      { id: 1, name: '家' },
-      { id: 3, name: '7' },
-    ]);
-    expect(readLabels({ data: [] })).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 /** The address form's rules: the save checks in their order, the phone rule, and the label row. */
+import { textOf } from '@/common/reply';
 import type { AddressLabel, AddressRecord, AddressSaveFields } from '@/types/address';
 
 /** Storage key of the custom label last added in add mode. */
@@ -65,31 +66,20 @@ export function saveFields(f: AddressForm): AddressSaveFields {
   };
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 /** The form filled from a loaded record; the switch is on exactly for `is_default` 1. */
 export function formFromRecord(r: AddressRecord, base: AddressForm = emptyForm()): AddressForm {
-  const sex = Number(text(r.sex));
+  const sex = Number(textOf(r.sex));
   return {
     ...base,
-    name: text(r.name),
-    phone: text(r.mobile),
-    province: text(r.province),
-    city: text(r.city),
-    district: text(r.district),
-    addressDesc: text(r.address),
+    name: textOf(r.name),
+    phone: textOf(r.mobile),
+    province: textOf(r.province),
+    city: textOf(r.city),
+    district: textOf(r.district),
+    addressDesc: textOf(r.address),
     sex: sex === 2 ? 2 : 1,
-    is_default: text(r.is_default) === '1',
+    is_default: textOf(r.is_default) === '1',
   };
-}
-
-/** Labels of the service as a list of named labels (entries without a name are dropped). */
-export function readLabels(data: unknown): AddressLabel[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object' && !Array.isArray(l))
-    .map((l) => ({ ...l, id: (l.id as number | string) ?? 0, name: text(l.name) }))
-    .filter((l) => l.name !== '');
 }
 
 /** The custom label kept in storage (the JSON text of {id: 0, name}); null for anything else. */
@@ -102,7 +92,7 @@ export function readStoredLabel(raw: unknown): AddressLabel | null {
       return null;
     }
   }
-  const name = value && typeof value === 'object' ? text((value as { name?: unknown }).name).trim() : '';
+  const name = value && typeof value === 'object' ? textOf((value as { name?: unknown }).name).trim() : '';
   return name ? { id: 0, name } : null;
 }
 

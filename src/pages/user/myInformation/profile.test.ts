@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { croppingUrl, genderText, readProfile, saveFields } from './profile';
+import { croppingUrl, genderText } from './profile';
 
 describe('profile texts', () => {
   it.each([
@@ -24,14 +24,4 @@ describe('the cropping address', () => {
     expect(url).toBe(`/pages/moxel-built-in/image-cropping/image-cropping?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=${encoded}`);
     expect(decodeURIComponent(url.split('myImgUrl=')[1])).toBe(picture);
   });
-});
-
-describe('the profile reply', () => {
-  it('reads a record with numbers as texts and keeps sex as sent', () => {
-    const p = readProfile({ head_img: 'a.png', user_nickname: 12, sex: '2', birthday: null, percent_empirical: 62, extra: 'x' });
-    expect(p).toMatchObject({ head_img: 'a.png', user_nickname: '12', sex: '2', birthday: '', percent_empirical: '62', invite_code: '', extra: 'x' });
-    expect(saveFields(p!)).toEqual({ head_img: 'a.png', user_nickname: '12', sex: '2', birthday: '' });
-  });
-
-  it.each([null, [], 'x', 3])('reads %o as no profile', (data) => expect(readProfile(data)).toBeNull());
 });

@@ -32,27 +32,6 @@ export function croppingUrl(picture: string): string {
   return `${CROPPING_PAGE}?rectHeight=200&rectWidth=200&fileType=jpg&myImgUrl=${encodeURIComponent(picture)}`;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
-/** The profile as the page edits it: every shown field a text (the service may send numbers). */
-export function readProfile(data: unknown): UserProfile | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
-  const d = data as Record<string, unknown>;
-  const sex = typeof d.sex === 'number' || typeof d.sex === 'string' ? d.sex : '';
-  return {
-    ...d,
-    head_img: text(d.head_img),
-    user_nickname: text(d.user_nickname),
-    invite_code: text(d.invite_code),
-    sex,
-    birthday: text(d.birthday),
-    level_name: text(d.level_name),
-    percent_empirical: text(d.percent_empirical),
-    now_empirical: text(d.now_empirical),
-    next_empirical: text(d.next_empirical),
-  };
-}
-
 export function saveFields(p: UserProfile): ProfileSaveFields {
   return { head_img: p.head_img, user_nickname: p.user_nickname, sex: p.sex, birthday: p.birthday };
 }
