@@ -22,3 +22,14 @@ describe('qo-notwork', () => {
     expect(() => fake.network.change('wifi')).not.toThrow();
   });
 });
+
+describe('qo-notwork in place of a failed load', () => {
+  it('shows the retry block whatever the network says, and asks for the retry on a tap', async () => {
+    useFakeBridge();
+    const w = mount(QoNotwork, { props: { failed: true } });
+    await flushPromises();
+    expect(w.text()).toContain('网络不给力，请检查网络后重试');
+    await w.find('button').trigger('click');
+    expect(w.emitted('retry')).toHaveLength(1);
+  });
+});

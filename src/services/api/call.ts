@@ -5,7 +5,7 @@
  * Never rejects.
  */
 import { fixedPaths, type ApiKey, type FixedPathKey } from '@/config/apiUrls';
-import { outcomeOf, type Outcome } from '@/common/reply';
+import { isRecord, listOf, outcomeOf, type Outcome } from '@/common/reply';
 import { $api } from '../api';
 import { globals } from '../globals';
 
@@ -27,3 +27,20 @@ export function callPath<T = unknown>(key: FixedPathKey, method: 'GET' | 'POST',
 
 /** Reads a reply whose data the caller does not use (actions answered by `code` and `msg`). */
 export const ignoreData: Reader<null> = () => null;
+
+/** The path of an endpoint, for the paging mixin, which is handed a path by the Parts' design. */
+export function endpointPath(key: ApiKey): string {
+  return globals.apiUrls[key];
+}
+
+/** Reads `data` as a list of records ([] for anything else). */
+export const readList: Reader<Record<string, any>[]> = (data) => listOf(data);
+
+/** Reads `data` as a record ({} for anything else). */
+export const readRecord: Reader<Record<string, any>> = (data) => (isRecord(data) ? data : {});
+
+/** Reads `data` as a list of records; a reply holding no list counts as refused. */
+export const readStrictList: Reader<Record<string, any>[]> = (data) => {
+  if (!Array.isArray(data)) throw new TypeError('no list');
+  return listOf(data);
+};

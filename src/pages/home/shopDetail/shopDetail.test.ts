@@ -168,6 +168,20 @@ describe('goods detail page', () => {
     expect(wrapper.find('.shop-detail__name').text()).toBe('马克杯');
   });
 
+  it('offers a retry in place of an endless spinner when the first load gets no answer', async () => {
+    detailAnswers.push(new Error('请求超时'));
+    const { wrapper } = await openDetail('goods_id=1');
+    expect(nav.top!.path).toBe(DETAIL);
+    expect(wrapper.text()).not.toContain('加载中...');
+    const retry = wrapper.find('.qo-notwork-block button');
+    expect(retry.text()).toBe('重新加载');
+    await retry.trigger('click');
+    await flush();
+    expect(detailCalls()).toHaveLength(2);
+    expect(wrapper.find('.shop-detail__name').text()).toBe('马克杯');
+    expect(wrapper.find('.qo-notwork-block').exists()).toBe(false);
+  });
+
   it('drops a reply overtaken by a newer load', async () => {
     let release!: (a: Answer) => void;
     const { wrapper } = await openDetail('goods_id=1');

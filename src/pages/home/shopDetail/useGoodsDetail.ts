@@ -1,0 +1,142 @@
+/**
+ * The goods detail's data: the detail itself and what hangs off it (recent buyers, share code,
+ * delivery addresses), loaded on open, on pull-down and after a payment. Only the newest detail
+ * load is shown; nothing is written once the page has left.
+ */
+import { nextTick, ref, shallowRef } from 'vue';
+import { usePage, usePageScope } from '@/kit/page';
+import { useNavigator } from '@/kit/navigator';
+import { $message, globals, useAppStore } from '@/services';
+import { htmlFormat } from '@/filters';
+import { goodsDetail, recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
+import { addressList } from '@/services/api/address-book';
+import type { CouponRecord, EvaluationRecord, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
+import { buildDetail, isOne, type GoodsInfo } from './detailState';
+import type { AddressLike } from './detailActions';
+
+export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void }) {
+  const store = useAppStore();
+  const navigator = useNavigator();
+  const page = usePage();
+  const scope = usePageScope();
+  const newestLoad = scope.newest();
+
+  const goods_id = ref('');
+  const sku_id = ref<number | string>(0);
+  const sku_name = ref('');
+  const goodsInfo = ref<GoodsInfo | null>(null);
+  /** The last load got no answer: the page offers a retry instead of spinning. */
+  const loadFailed = ref(false);
+  const swipers = ref<string[]>([]);
+  const images = ref<string[]>([]);
+  const swiperVideo = ref('');
+  const spec_list = shallowRef<SpecGroup[]>([]);
+  const sku_list = shallowRef<SkuRecord[]>([]);
+  const limit = ref<number | string>(0);
+  const body = ref('');
+  const freight_explain = ref('');
+  const comment = ref<EvaluationRecord[]>([]);
+  const comment_total = ref<number | string>(0);
+  const coupon_list = ref<CouponRecord[]>([]);
+  const noticeList = ref<RecentBuyer[]>([]);
+  const shareCode = ref('');
+  const addrs = ref<AddressLike[]>([]);
+  const curSwiper = ref(1);
+
+  async function loadData() {
+    const wanted = newestLoad();
+    const res = await goodsDetail({ goods_id: goods_id.value });
+    // A page that has left, or a reply overtaken by a newer load, changes nothing.
+    if (!wanted()) return;
+    if (res.kind === 'failed') {
+      navigator.stopPullDownRefresh();
+      // No answer: what the page shows stays; before the first detail, a retry block shows.
+      loadFailed.value = !goodsInfo.value;
+      return;
+    }
+    loadFailed.value = false;
+    if (res.kind === 'refused') {
+      navigator.stopPullDownRefresh();
+      // Back one page, but only while this page is the one in front: going back from below
+      // would close another page.
+      if (navigator.top === page) {
+        navigator.navigateBack(1);
+        setTimeout(() => $message.info('获取详情失败'), 300);
+      }
+      return;
+    }
+    const s = buildDetail(res.data, (html) => htmlFormat.format(html));
+    swipers.value = s.swipers;
+    images.value = s.images;
+    swiperVideo.value = s.swiperVideo;
+    curSwiper.value = Math.min(curSwiper.value, Math.max(1, s.swipers.length));
+    goodsInfo.value = s.goodsInfo;
+    freight_explain.value = s.freight_explain;
+    coupon_list.value = s.coupon_list;
+    limit.value = s.limit;
+    body.value = s.body;
+    comment.value = s.comment;
+    comment_total.value = s.comment_total;
+    spec_list.value = s.spec_list;
+    sku_list.value = s.sku_list;
+    navigator.stopPullDownRefresh();
+    await nextTick();
+    hooks.afterLoad(isOne(s.goodsInfo.is_spec));
+  }
+
+  async function polling() {
+    const res = await recentBuyers({ goods_id: goods_id.value });
+    if (scope.alive() && res.kind === 'ok') noticeList.value = res.data;
+  }
+
+  async function getCode() {
+    const res = await loadShareCode({ goods_id: goods_id.value });
+    if (scope.alive() && res.kind === 'ok' && res.data) shareCode.value = res.data;
+  }
+
+  async function loadAddress() {
+    const res = await addressList();
+    if (scope.alive() && res.kind === 'ok') addrs.value = res.data;
+  }
+
+  /** The page's load: the query, the listeners it keeps while open, and the first requests. */
+  function open(query: Record<string, string>, onPaid: () => void) {
+    goods_id.value = String(query.goods_id ?? '');
+    sku_id.value = query.sku_id !== undefined && query.sku_id !== '' ? query.sku_id : 0;
+    if (globals.token) void loadAddress();
+    scope.listen('refreshAddress', () => void loadAddress());
+    scope.listen('paySuccess', () => {
+      onPaid();
+      void loadData();
+    });
+    void loadData();
+    void polling();
+    if (store.isLogin) void getCode();
+  }
+
+  return {
+    scope,
+    goods_id,
+    sku_id,
+    sku_name,
+    goodsInfo,
+    loadFailed,
+    swipers,
+    images,
+    swiperVideo,
+    spec_list,
+    sku_list,
+    limit,
+    body,
+    freight_explain,
+    comment,
+    comment_total,
+    coupon_list,
+    noticeList,
+    shareCode,
+    addrs,
+    curSwiper,
+    open,
+    loadData,
+  };
+}
