@@ -9,7 +9,7 @@ import { useNavigator } from '@/kit/navigator';
 import { $message, globals, useAppStore } from '@/services';
 import { htmlFormat } from '@/filters';
 import { goodsDetail, recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
-import { addressList } from '@/services/api/address-book';
+import { addressList } from '@/services/api/address';
 import type { CouponRecord, EvaluationRecord, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
 import { buildDetail, isOne, type GoodsInfo } from './detailState';
 import type { AddressLike } from './detailActions';
