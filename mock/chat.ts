@@ -6,12 +6,15 @@
  * - "sendmsg" {uid, msg}: relayed to every socket of `uid` as "broadcastingListen" [msg]; a
  *   socket that has not registered, or a receiver nobody holds, gets a "notice" instead.
  * - Tests push any "broadcastingListen" payload with POST /__mock/chat/push {uid?, list}, and read
- *   the registrations with GET /__mock/chat.
+ *   the registrations and open connections with GET /__mock/chat.
+ * - POST /__mock/chat/say {content, type?, phone?, store_id?} has customer service answer: the
+ *   message is stored in the shopper's conversation and delivered to the shopper's sockets.
  */
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 import { defineSlice, type MockState } from './state';
+import { chatHistory, makeMessage } from './routes/chat';
 
 export interface ChatOptions {
   /** One line per connection and disconnection. */
@@ -102,6 +105,21 @@ export function registerChatControl(app: FastifyInstance, state: MockState): voi
     const uid = text(body.uid);
     (uid ? io.to(uid) : io).emit(event, body.list);
     return { ok: true };
+  });
+  app.post('/__mock/chat/say', async (request, reply) => {
+    const body = (request.body ?? {}) as { content?: unknown; type?: unknown; phone?: unknown; store_id?: unknown };
+    const user = body.phone === undefined ? state.users[0] : state.users.find((u) => u.mobile === text(body.phone));
+    if (!user) return reply.code(404).send({ error: 'no such shopper' });
+    const type = body.type === undefined ? 0 : Number(body.type);
+    const message = makeMessage(state, chatHistory(state), {
+      userId: user.id,
+      storeId: text(body.store_id) || '1',
+      form_type: 2,
+      type: Number.isFinite(type) ? type : 0,
+      content: text(body.content),
+    });
+    servers.get(state)?.to(chatUid(user.id)).emit('broadcastingListen', [message]);
+    return { ok: true, message };
   });
   app.post('/__mock/chat/disconnect', async () => {
     // Drops every socket's transport: clients reconnect by themselves.

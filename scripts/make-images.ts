@@ -21,6 +21,8 @@ import {
 import { drawLogo } from '../mock/pictures';
 // The search, ranking, evaluation and promotion pages' pictures live in their own file.
 import './make-images-search';
+// The chat page's pictures too.
+import './make-images-chat';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

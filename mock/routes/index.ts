@@ -13,3 +13,4 @@ import './feedback';
 import './order';
 import './address';
 import './profile';
+import './chat';
