@@ -35,7 +35,7 @@ interface ChatHistory {
 export const PHRASES = ['在吗？', '这件商品什么时候发货？', '可以开发票吗？', '我想修改收货地址'];
 
 /** Customer service's avatar picture. */
-export const serviceAvatar = (state: MockState) => state.asset('avatar/9.png');
+export const serviceAvatar = (state: MockState) => state.asset('avatar/6.png');
 
 const talkKey = (userId: number, storeId: string) => `${userId}/${storeId}`;
 

@@ -27,7 +27,7 @@ export interface ChatMessage {
   /** Text (may hold face codes), picture or video address, or a card's JSON text. */
   content?: string;
   /** Type 3: the card parsed from `content`; voice messages: the sound. */
-  msg?: ChatGoodsCard | ChatVoice | null;
+  msg?: ChatCardFields | ChatVoice | null;
   head_img?: string;
   id?: Id;
   aid?: Id;

@@ -23,6 +23,8 @@ declare module '@/kit/bus' {
     receiveMsg: [message: unknown];
     /** A sign-in finished: the chat page sets up its socket again. */
     loginSuccess: [];
+    /** The chat page closed. */
+    addSuccess: [];
     /** An order or after-sales record changed: the order list updates. */
     onPageUpdata: [update: UnknownRecord];
     /** An after-sales page changed an order: the order detail loads again. */

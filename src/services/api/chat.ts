@@ -4,7 +4,7 @@
  */
 import { isRecord, listOf, textOf } from '@/common/reply';
 import type { ChatConfig, ChatMessage, ChatPhrase, ChatSendReply } from '@/types/chat';
-import { callApi } from './call';
+import { callApi, callPath, ignoreData } from './call';
 
 /** The chat server's address when it is one the app may connect to, else "". */
 export function socketAddress(value: unknown): string {
@@ -34,18 +34,18 @@ export function readPhrases(data: unknown): ChatPhrase[] {
 
 export type StoreId = string | number;
 
-export const postChatConfig = () => callApi('postChatConfig', 'POST', {}, readChatConfig);
+export const postChatConfig = () => callPath('postChatConfig', 'POST', {}, readChatConfig);
 
 /** One page of the conversation, newest first; anything but a list reads as an empty page. */
 export const postChatHistory = (p: { store_id: StoreId; page: number; size: number }) =>
-  callApi('postChatHistory', 'POST', p, (data) => listOf<ChatMessage>(data));
+  callPath('postChatHistory', 'POST', p, (data) => listOf<ChatMessage>(data));
 
 /** `type` is the text "0" for a text, 1 for a picture and 3 for a goods card. */
-export const postChatSend = (p: { store_id: StoreId; type: '0' | 1 | 3; content: string }) => callApi('postChatSend', 'POST', p, readSendReply);
+export const postChatSend = (p: { store_id: StoreId; type: '0' | 1 | 3; content: string }) => callPath('postChatSend', 'POST', p, readSendReply);
 
-export const postChatPhrases = () => callApi('postChatPhrases', 'POST', {}, readPhrases);
+export const postChatPhrases = () => callPath('postChatPhrases', 'POST', {}, readPhrases);
 
-export const postChatRead = (p: { store_id: StoreId }) => callApi('postChatRead', 'POST', p, () => null);
+export const postChatRead = (p: { store_id: StoreId }) => callPath('postChatRead', 'POST', p, ignoreData);
 
 /** The goods a consult card is made of (the chat reads a few fields of the goods detail). */
 export const chatGoods = (p: { goods_id: string; activity_id: string }) =>

@@ -4,8 +4,7 @@
  * and sound addresses must be web addresses, and a card that cannot be read is a placeholder.
  */
 import { STATIC_URL } from '@/config';
-// TODO(rebase): PAGES
-const PAGES = { goodsDetail: '/pages/home/shopDetail/shopDetail', groupGoodsDetail: '/pages/spell/spellOrderDetail/spellOrderDetail' };
+import { PAGES } from '@/config/pages';
 import { isOne, isRecord, numberOf, textOf } from '@/common/reply';
 import type { ChatCardFields, ChatGoodsCard, ChatMessage } from '@/types/chat';
 import { replaceEmoji } from './faces';
@@ -177,7 +176,7 @@ export function goodsTarget(goodsType: unknown, goodsId: unknown): { url: string
   if (!id) return null;
   const kind = numberOf(goodsType);
   if (kind === 0) return { url: PAGES.goodsDetail, params: { goods_id: id } };
-  if (kind === 2) return { url: PAGES.groupGoodsDetail, params: { goods_id: id } };
+  if (kind === 2) return { url: PAGES.groupDetail, params: { goods_id: id } };
   return null;
 }
 
