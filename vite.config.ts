@@ -25,7 +25,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // happy-dom needs two patches before DOMPurify cleans HTML as a browser does.
-    setupFiles: ['src/components/rich-text-view/test-dom.ts'],
+    setupFiles: ['src/common/sanitize/test-dom.ts'],
     // Vant's style entries import CSS, which Node cannot load on its own.
     server: { deps: { inline: ['vant'] } },
   },

@@ -5,8 +5,8 @@ import { Navigator, installNavigator } from '@/kit/navigator';
 import { installPageHooks } from '@/kit/page';
 import { installBackHandler } from '@/kit/shell/back';
 import { showModal } from '@/kit/ui';
-import { bridge } from '@/kit/bridge';
-import { routes, tabBar, ENTRY_PAGE } from '@/config/pages';
+import { bridge, setAppVersion } from '@/kit/bridge';
+import { routes, tabBar, ENTRY_PAGE, VERSION_CODE, VERSION_NAME } from '@/config/pages';
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage } from '@/pages';
@@ -21,6 +21,7 @@ import { installVantTheme } from '@/components/theme';
 import './styles/utilities.css';
 import App from './App.vue';
 
+setAppVersion({ version: VERSION_NAME, versionCode: VERSION_CODE });
 const nav = installNavigator(new Navigator({ routes, onExit: () => bridge.app.exitApp() }));
 const app = createApp(App as Component, { navigator: nav, load: loadPage, tabBar });
 installPageHooks(app);

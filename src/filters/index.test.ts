@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApp, h } from 'vue';
-import '@/components/rich-text-view/test-dom';
+import '@/common/sanitize/test-dom';
 import {
   filterGoodsPrice,
   filterMobile,
@@ -14,7 +14,7 @@ import {
   richTextFormat,
 } from './index';
 import { BASE_URL } from '@/config';
-import { loadSanitizer } from '@/components/rich-text-view/sanitizer';
+import { loadSanitizer } from '@/common/sanitize/sanitizer';
 
 // Pages that show HTML carry the sanitiser with them; here it is loaded up front.
 beforeAll(() => loadSanitizer());

@@ -5,7 +5,7 @@
 import type { App } from 'vue';
 import { BASE_URL } from '@/config';
 // The sanitiser is not in the entry: it loads with the pages that show HTML (see sanitizer.ts).
-import { sanitizeWhenReady } from '@/components/rich-text-view/sanitizer';
+import { sanitizeWhenReady } from '@/common/sanitize/sanitizer';
 
 function amountText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';

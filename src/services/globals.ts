@@ -6,6 +6,7 @@ import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, type SystemConfig } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import type { UserInfo } from '@/types/user';
 import type { ModalOptions, ModalResult } from '@/kit/ui';
+import { provideAppContext } from '@/common/app-context';
 
 export interface Globals {
   apiUrls: Record<string, string>;
@@ -35,6 +36,17 @@ export const globals: Globals = {
   userinfo: null,
   userInfo: null,
 };
+
+// The helpers below the services read the running app through this context.
+provideAppContext({
+  token: () => globals.token || '',
+  locale: () => globals.locale,
+  text: (key) => {
+    const v = (globals.i18n as Record<string, unknown> | undefined)?.[key];
+    return typeof v === 'string' ? v : undefined;
+  },
+  endpoint: (key) => globals.apiUrls[key] ?? '',
+});
 
 /** Keeps the three sign-in globals in step. */
 export function setSignedIn(token: string, user: UserInfo | null): void {

@@ -4,7 +4,7 @@
  */
 import { UPLOAD_IMAGE_URL } from '@/config';
 import { hideLoading, showToast } from '@/kit/ui';
-import { globals } from '@/services/globals';
+import { appContext } from '@/common/app-context';
 import { catalogueText as text, UploadCore, type UploadCallbacks } from '@/common/utils/upload-core';
 
 export class UploadImg extends UploadCore {
@@ -12,7 +12,7 @@ export class UploadImg extends UploadCore {
     super(files, callbacks, {
       url: () => UPLOAD_IMAGE_URL,
       field: 'file[]',
-      header: () => ({ 'user-token': globals.token || '' }),
+      header: () => ({ 'user-token': appContext.token() }),
       loadingTitle: () => '上传中',
       refused: (msg) => {
         hideLoading();

@@ -5,13 +5,12 @@
  */
 import { uploadFile } from '@/kit/http';
 import { hideLoading, showLoading } from '@/kit/ui';
-import { globals } from '@/services/globals';
+import { appContext } from '@/common/app-context';
 import type { UploadResult } from '@/types/common';
 
 /** A text of the current catalogue table (the global `i18n`); "" when it lacks it. */
 export function catalogueText(key: string): string {
-  const v = (globals.i18n as Record<string, unknown> | undefined)?.[key];
-  return typeof v === 'string' ? v : '';
+  return appContext.text(key) ?? '';
 }
 
 export type UploadFile = string | Blob;

@@ -4,17 +4,17 @@
  */
 import { host, SERIAL } from '@/config';
 import { showToast } from '@/kit/ui';
-import { globals } from '@/services/globals';
+import { appContext } from '@/common/app-context';
 import { catalogueText as text, UploadCore, type UploadCallbacks } from './upload-core';
 
 export class UploadImg extends UploadCore {
   constructor(files: unknown, callbacks: UploadCallbacks = {}) {
     super(files, callbacks, {
-      url: () => host + '/api' + globals.apiUrls.UPLOAD_IMAGE_URL,
+      url: () => host + '/api' + appContext.endpoint('UPLOAD_IMAGE_URL'),
       field: 'file',
       header: () => ({
-        'user-token': globals.token || '',
-        'Accept-Language': globals.locale,
+        'user-token': appContext.token(),
+        'Accept-Language': appContext.locale(),
         'Accept-Serial': SERIAL,
       }),
       formData: { module: '', dir: '' },

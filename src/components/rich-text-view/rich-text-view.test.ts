@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import './test-dom';
+import '@/common/sanitize/test-dom';
 import RichTextView from './rich-text-view.vue';
 
 describe('RichTextView', () => {

@@ -1,8 +1,14 @@
-import { VERSION_CODE, VERSION_NAME } from '@/config/pages';
-
 export interface AppVersion {
   version: string;
   versionCode: number;
+}
+
+// The app's own version, given by the entry at start (the kit knows no configuration).
+let installed: AppVersion = { version: '0.0.0', versionCode: 0 };
+
+/** Sets the version the web build reports as installed (and the fakes start from). */
+export function setAppVersion(v: AppVersion): void {
+  installed = { ...v };
 }
 
 export interface AppInfoService {
@@ -11,7 +17,7 @@ export interface AppInfoService {
 
 export function createWebAppInfo(): AppInfoService {
   return {
-    getVersion: () => Promise.resolve({ version: VERSION_NAME, versionCode: VERSION_CODE }),
+    getVersion: () => Promise.resolve({ ...installed }),
   };
 }
 
@@ -22,8 +28,8 @@ export interface FakeAppInfo extends AppInfoService {
 
 export function createFakeAppInfo(): FakeAppInfo {
   return {
-    version: VERSION_NAME,
-    versionCode: VERSION_CODE,
+    version: installed.version,
+    versionCode: installed.versionCode,
     getVersion() {
       return Promise.resolve({ version: this.version, versionCode: this.versionCode });
     },

@@ -117,6 +117,7 @@ export { setMockPayment } from './payment';
 export { deferred, type BridgeFailure, type Outcome } from './outcome';
 export type { AppService, FakeApp } from './app';
 export type { AppVersion, AppInfoService, FakeAppInfo } from './appInfo';
+export { setAppVersion } from './appInfo';
 export type { AppName, AppsService, FakeApps } from './apps';
 export type { CacheService, CacheDirectory, CacheEntry, FakeCache } from './cache';
 export type { ScanResult, CameraService, FakeCamera } from './camera';

@@ -8,7 +8,7 @@ import { createWebVideo } from './video';
 import { createWebCamera } from './camera';
 import { createWebApps } from './apps';
 import { createWebPush } from './push';
-import { createWebAppInfo } from './appInfo';
+import { createWebAppInfo, setAppVersion } from './appInfo';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,7 +29,8 @@ describe('services a browser lacks answer as a phone without them', () => {
     expect(await createWebPush().getClientId()).toBe('');
   });
 
-  it('the version is the build version', async () => {
+  it('the version is the one the entry installed', async () => {
+    setAppVersion({ version: '1.1.0', versionCode: 110 });
     expect(await createWebAppInfo().getVersion()).toEqual({ version: '1.1.0', versionCode: 110 });
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { $urouter } from '@/services';
-import '@/components/rich-text-view/test-dom';
+import '@/common/sanitize/test-dom';
 import { fakeService, mountPage, usePageSpies } from '../components/test-page';
 import LogOutRisk from './logOutRisk.vue';
 
