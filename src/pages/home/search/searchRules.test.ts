@@ -9,7 +9,10 @@ import {
   suggestionRecords,
   type SearchInput,
 } from './searchRules';
-import { GOODS_DETAIL_PAGE, GROUP_GOODS_DETAIL_PAGE as GROUP_DETAIL_PAGE } from '../components/storefront';
+import { PAGES } from '@/config/pages';
+
+const GOODS_DETAIL_PAGE = PAGES.goodsDetail;
+const GROUP_DETAIL_PAGE = PAGES.groupDetail;
 
 const input = (keyword: string, removeIndex = -1, placeholder = DEF): SearchInput => ({ keyword, placeholder, removeIndex });
 

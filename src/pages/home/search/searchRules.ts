@@ -3,7 +3,8 @@
  * which words of the service's lists are shown.
  */
 import type { GoodsCard, HotWord } from '@/types/goods';
-import { GOODS_DETAIL_PAGE, GROUP_GOODS_DETAIL_PAGE, idText } from '../components/storefront';
+import { idText } from '@/common/storefront';
+import { PAGES } from '@/config/pages';
 
 export const DEFAULT_PLACEHOLDER = '搜索你想要的商品';
 export const RESULTS_PAGE = '/pages/home/searchResult/searchResult';
@@ -83,7 +84,7 @@ export function isZero(v: unknown): boolean {
  * goods detail for any other value, each with the record's `goods_id`.
  */
 export function goodsTarget(card: Pick<GoodsCard, 'goods_id' | 'goods_type'> & { id?: unknown }): { url: string; params: { goods_id: string } } {
-  return { url: isZero(card.goods_type) ? GOODS_DETAIL_PAGE : GROUP_GOODS_DETAIL_PAGE, params: { goods_id: idText(card.goods_id ?? card.id) } };
+  return { url: isZero(card.goods_type) ? PAGES.goodsDetail : PAGES.groupDetail, params: { goods_id: idText(card.goods_id ?? card.id) } };
 }
 
 /** The discovery words of a reply: texts only; null when the reply carries no list. */

@@ -10,7 +10,6 @@ import { PAGES } from '@/config/pages';
 import { $message, $urouter, $util, useAppStore } from '@/services';
 import { addToCart, toggleFavourite } from '@/services/api/goods';
 import type { EvaluationRecord, SkuRecord } from '@/types/goods';
-import { CART_TAB } from '../components/storefront';
 import { applySku } from './detailState';
 import {
   COMMENTS_PAGE,
@@ -166,7 +165,7 @@ export function useDetailActions(d: ReturnType<typeof useGoodsDetail>, openModel
   }
 
   function navToCart() {
-    $urouter.switchTab(CART_TAB);
+    $urouter.switchTab(PAGES.cart);
   }
 
   return {

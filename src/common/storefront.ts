@@ -1,21 +1,15 @@
 /**
- * Small rules that several storefront pages share: count badges, the "none" list price and the
+ * Small rules that several storefront pages (and the tabs) share: count badges, the "none" list price and the
  * pages a goods or category tap opens. Ids come from the service, so every target carries them
  * as params (delivered character for character) rather than pasted into the url's query.
  */
 import { numberOf, textOf } from '@/common/reply';
-import { $urouter } from '@/services';
+import { PAGES } from '@/config/pages';
 import type { CategoryRecord, GoodsCard } from '@/types/goods';
 
-export const GOODS_DETAIL_PAGE = '/pages/home/shopDetail/shopDetail';
-export const GROUP_GOODS_DETAIL_PAGE = '/pages/spell/spellOrderDetail/spellOrderDetail';
-export const CATEGORY_PAGE = '/pages/home/allCategories/allCategories';
-export const LISTING_PAGE = '/pages/home/newProductZone/newProductZone';
-export const GROUP_LIST_PAGE = '/pages/home/pingList/pingList';
-export const GROUP_TAB = '/pages/tabbar/spellOrders/spellOrders';
-export const CART_TAB = '/pages/tabbar/ShoppingCart/ShoppingCart';
 export const INVITE_PATH = '/h5/registered/register.html?id=';
 
+/** A page to open and how: a tab by switching to it, any other page by pushing it with its params. */
 export interface PageTarget {
   how: 'navigateTo' | 'switchTab';
   url: string;
@@ -47,12 +41,12 @@ export function idText(id: unknown): string {
 
 /** The goods detail of a card of an ordinary or home list. */
 export function goodsDetailTarget(goods: Pick<GoodsCard, 'id'>): PageTarget {
-  return { how: 'navigateTo', url: GOODS_DETAIL_PAGE, params: { goods_id: idText(goods.id) } };
+  return { how: 'navigateTo', url: PAGES.goodsDetail, params: { goods_id: idText(goods.id) } };
 }
 
 /** The group goods detail of a card of a group list; no group is joined. */
 export function groupGoodsDetailTarget(goods: Pick<GoodsCard, 'id'>): PageTarget {
-  return { how: 'navigateTo', url: GROUP_GOODS_DETAIL_PAGE, params: { goods_id: idText(goods.id) } };
+  return { how: 'navigateTo', url: PAGES.groupDetail, params: { goods_id: idText(goods.id) } };
 }
 
 /** `category_type` arrives as a number or a text. */
@@ -62,22 +56,16 @@ function kindOf(cat: Pick<CategoryRecord, 'category_type'>): number {
 
 /** A home-tab category cell: a group-goods category shows the group-buy tab, any other the category page. */
 export function categoryCellTarget(cell: Pick<CategoryRecord, 'id' | 'category_type'>): PageTarget {
-  if (kindOf(cell) === 2) return { how: 'switchTab', url: GROUP_TAB };
-  return { how: 'navigateTo', url: CATEGORY_PAGE, params: { currentIndex: idText(cell.id) } };
+  if (kindOf(cell) === 2) return { how: 'switchTab', url: PAGES.groupTab };
+  return { how: 'navigateTo', url: PAGES.allCategories, params: { currentIndex: idText(cell.id) } };
 }
 
 /** A sub-category of the category page: 1 the goods listing, 2 the group goods list, else nothing. */
 export function subCategoryTarget(sub: Pick<CategoryRecord, 'id' | 'category_type'>): PageTarget | null {
   const kind = kindOf(sub);
-  if (kind === 1) return { how: 'navigateTo', url: LISTING_PAGE, params: { cid: idText(sub.id), goods_type: '0' } };
-  if (kind === 2) return { how: 'navigateTo', url: GROUP_LIST_PAGE, params: { cid: idText(sub.id) } };
+  if (kind === 1) return { how: 'navigateTo', url: PAGES.newGoods, params: { cid: idText(sub.id), goods_type: '0' } };
+  if (kind === 2) return { how: 'navigateTo', url: PAGES.groupList, params: { cid: idText(sub.id) } };
   return null;
-}
-
-/** Opens a target as it says: a tab by switching to it, any other page by pushing it with its params. */
-export function openTarget(target: PageTarget): void {
-  if (target.how === 'switchTab') $urouter.switchTab(target.url);
-  else $urouter.navigateTo({ url: target.url, params: target.params });
 }
 
 /** The invitation code of the stored user record; "" without one. */
