@@ -23,6 +23,8 @@ import { drawLogo } from '../mock/pictures';
 import './make-images-search';
 // The chat page's pictures too.
 import './make-images-chat';
+// The group-buy pages' pictures too.
+import './make-images-group';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

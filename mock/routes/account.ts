@@ -12,6 +12,7 @@ import { endpoint } from '../registry';
 import { DEMO_PHONE, type SeedUser } from '../seed';
 import { defineSlice, issueToken, revokeTokens, userInfo, type MockState } from '../state';
 import { siteConfig } from './site';
+import { GROUP_AGREEMENT } from '../seed-group';
 
 export const MOCK_CODE = '1234';
 /** A WeChat account already bound to the demo shopper. */
@@ -167,7 +168,7 @@ export function articles(state: MockState): Record<string, string> {
   return {
     '1': '<h3>Marobi 用户注册协议</h3><p>欢迎注册 Marobi。注册即表示您同意遵守本协议的全部条款。</p><p>一、账号由您本人使用，请妥善保管密码。</p><p>二、您在平台上的交易受相关法律法规保护。</p>',
     '2': '<h3>Marobi 隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号、收货地址等信息。</p><p>未经您同意，我们不会向第三方提供您的个人信息。</p>',
-    '5': '<h3>拼团协议</h3><p>拼团在规定时间内人数不足时自动失败，已付款项原路退回。</p>',
+    '5': GROUP_AGREEMENT,
     '6': '<h3>注销须知</h3><p>账号注销后，订单记录、积分与优惠券将无法找回。</p>',
     '8': `<h3>公司介绍</h3><p>Marobi 是一家以拼团为特色的购物平台。</p><p><img src="${pic}" alt="公司"></p>`,
     '9':

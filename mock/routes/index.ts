@@ -14,3 +14,4 @@ import './order';
 import './address';
 import './profile';
 import './chat';
+import './group';

@@ -4,31 +4,11 @@
  * count-down.
  */
 import type { ShareInfo } from '@/types/goods';
-import type { GroupCheckoutQuery, GroupCollectParams, GroupGoodsDetail, GroupKind, GroupProcessTexts } from '@/types/group';
+import { groupKind } from '@/common/group/kind';
+import { textOf as str } from '@/common/reply';
+import type { GroupCheckoutQuery, GroupCollectParams, GroupGoodsDetail, GroupProcessTexts } from '@/types/group';
 
-/** The kind by value (1 and "1" alike); null for any other. */
-export function groupKind(goodsType: unknown): GroupKind | null {
-  const n = typeof goodsType === 'number' || typeof goodsType === 'string' ? Number(goodsType) : NaN;
-  return n === 1 || n === 2 ? n : null;
-}
-
-export interface KindTexts {
-  tag: string;
-  /** The order button of the bottom bar. */
-  orderButton: string;
-  /** The play page's title. */
-  playName: string;
-}
-
-const TEXTS: Record<GroupKind, KindTexts> = {
-  1: { tag: '定金预售', orderButton: '立即定购', playName: '定金预售玩法说明' },
-  2: { tag: '买一送一', orderButton: '立即购买', playName: '买一送一玩法说明' },
-};
-
-export function kindTexts(goodsType: unknown): KindTexts | null {
-  const k = groupKind(goodsType);
-  return k ? TEXTS[k] : null;
-}
+export { kindTexts } from '@/common/group/kind';
 
 /** Gallery pictures, the video poster first when the goods has one. */
 export function gallery(d: Pick<GroupGoodsDetail, 'images' | 'video_img' | 'video'>): { swipers: string[]; swiperVideo: string } {
@@ -36,9 +16,6 @@ export function gallery(d: Pick<GroupGoodsDetail, 'images' | 'video_img' | 'vide
   return { swipers: [...d.images], swiperVideo: '' };
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 export interface PriceBox {
   /** The large price: the deposit of a pre-sale, the price of a buy-one-get-one, else "". */
