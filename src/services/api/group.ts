@@ -1,16 +1,18 @@
 /**
  * The group-buy goods requests: the group-buy tab's adverts and goods list, and the group goods
- * page's detail, recent buyers, share code, process texts, agreement and favourite toggle.
- * Each reader turns the reply's data into the record the pages use; a detail that is not a
- * record counts as no reply.
+ * page's detail, process texts and agreement (its recent buyers, share code and favourite go
+ * through the goods endpoints). A detail that is not a record counts as no reply.
  */
 import { isRecord, listOf, numberOf, textOf } from '@/common/reply';
 import type { AdSlide } from '@/types/common';
-import type { EvaluationRecord, RecentBuyer } from '@/types/goods';
-import type { GroupCollectParams, GroupGoodsCard, GroupGoodsDetail, GroupProcessTexts } from '@/types/group';
+import type { EvaluationRecord } from '@/types/goods';
+import type { GroupGoodsCard, GroupGoodsDetail, GroupProcessTexts } from '@/types/group';
+import type { Outcome } from '@/common/reply';
 import { ARTICLE_ID } from '@/types/user';
 import type { PageOf } from '@/common/paged-list';
-import { callApi, ignoreData } from './call';
+import { callApi } from './call';
+import { goodsDetail } from './goods';
+import { adverts } from './storefront';
 
 /** The advert slot of the group-buy tab. */
 export const GROUP_AD_SLOT = 6;
@@ -62,14 +64,6 @@ export function readGroupDetail(data: unknown): GroupGoodsDetail {
   return detail;
 }
 
-export function readBuyers(data: unknown): RecentBuyer[] {
-  return listOf(data).map((b) => ({ time: textOf(b.time), mobile: textOf(b.mobile) }));
-}
-
-export function readQrCode(data: unknown): string {
-  return isRecord(data) ? textOf(data.qrcode_url) : '';
-}
-
 export function readProcessTexts(data: unknown): GroupProcessTexts {
   return { dough_options: isRecord(data) ? textOf(data.dough_options) : '', full_options: isRecord(data) ? textOf(data.full_options) : '' };
 }
@@ -78,24 +72,29 @@ export function readRule(data: unknown): string {
   return isRecord(data) ? textOf(data.rule) : '';
 }
 
+/** An ok outcome's data read again by `read`; other outcomes as they are. */
+async function reread<A, B>(pending: Promise<Outcome<A>>, read: (data: A) => B): Promise<Outcome<B>> {
+  const res = await pending;
+  if (res.kind !== 'ok') return res;
+  try {
+    return { kind: 'ok', data: read(res.data), msg: res.msg };
+  } catch {
+    return { kind: 'refused', msg: res.msg };
+  }
+}
+
 /** The group-buy tab's advert slides. */
-export const groupAdverts = () => callApi('post5c94aa1a043e7', 'POST', { typeid: GROUP_AD_SLOT }, readAdSlides);
+export const groupAdverts = () => reread(adverts({ typeid: GROUP_AD_SLOT }), readAdSlides);
 
 /** One page of the group-buy goods, filtered by the keyword box. */
 export const groupGoodsPage = (p: { page: number; keyword: string }) =>
   callApi('post5db113922d297', 'POST', { page: p.page, list_rows: '15', goods_activity: 2, keyword: p.keyword }, readGroupPage);
 
-export const groupGoodsDetail = (p: { goods_id: string }) => callApi('post5da6e7013ccbf', 'GET', p, readGroupDetail);
-
-export const recentBuyers = (p: { goods_id: string }) => callApi('post5fd1beae5f16e', 'POST', p, readBuyers);
-
-export const shareQrCode = (p: { goods_id: string }) => callApi('post5fa28d43682fe', 'POST', p, readQrCode);
+/** The goods detail read as a group goods. */
+export const groupGoodsDetail = (p: { goods_id: string }) => reread(goodsDetail(p), readGroupDetail);
 
 /** The platform settings' process texts of the two group-buy kinds. */
 export const groupProcessTexts = () => callApi('post60e561cd51d26', 'GET', undefined, readProcessTexts);
 
 /** The group-buy agreement's HTML. */
 export const groupAgreement = () => callApi('post62ec8aebef1d4', 'POST', { id: ARTICLE_ID.groupBuyAgreement }, readRule);
-
-/** Adds the goods to the favourites or takes it out; the reply's `msg` is for the shopper. */
-export const toggleFavourite = (p: GroupCollectParams) => callApi('post5d89f462c9c21', 'POST', { ...p }, ignoreData);
