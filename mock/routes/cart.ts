@@ -1,26 +1,408 @@
-/** The shopper's cart. */
-import { ok } from '../envelope';
+/**
+ * The shopper's cart and its settlement: the rows, quantity and specification changes, delete,
+ * move to favourites, the recommended goods under the cart, the settlement preview (computed in
+ * fen from the goods, the address, the coupon and the way of receiving) and the submit that turns
+ * it into an unpaid order.
+ */
+import { fail, ok, paginate } from '../envelope';
 import { endpoint } from '../registry';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
+import type { SeedGoods, SkuRecord } from '../seed';
+import { addresses, detail, favourites } from './detail';
 
 export interface CartRow {
   id: number;
   goods_id: number;
   sku_id: number;
   number: number;
+  /** Scenario rows: a stock of their own (0 sold out), no longer sold, wholesale. */
+  stock?: number;
+  is_valid?: number;
+  is_wholesale?: number;
+  curPrice?: string;
 }
 
-/** user id → rows */
+/** user id → rows, oldest first */
 export const carts = defineSlice('cart', () => new Map<number, CartRow[]>());
 
-export function cartOf(state: Parameters<typeof carts>[0], userId: number): CartRow[] {
+/** user id → fields laid over every settlement preview (scenarios "cart.*"). */
+export const previewOverrides = defineSlice('cart-preview', () => new Map<number, Record<string, unknown>>());
+
+export function cartOf(state: MockState, userId: number): CartRow[] {
   const all = carts(state);
   if (!all.has(userId)) all.set(userId, []);
   return all.get(userId)!;
 }
+
+export function nextRowId(rows: readonly CartRow[]): number {
+  return rows.reduce((m, r) => Math.max(m, r.id), 0) + 1;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+const fen = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0;
+const yuan = (f: number) => (Math.max(0, f) / 100).toFixed(2);
+const idList = (v: unknown) =>
+  (Array.isArray(v) ? v : text(v).split(','))
+    .map((x) => text(x))
+    .filter(Boolean);
+
+function goodsOf(state: MockState, id: unknown): SeedGoods | undefined {
+  const t = text(id);
+  return t ? state.goods.find((g) => String(g.id) === t) : undefined;
+}
+
+function skuOf(g: SeedGoods, skuId: unknown): SkuRecord | undefined {
+  const t = text(skuId);
+  return Object.values(g.sku_list).find((s) => String(s.sku_id) === t);
+}
+
+function stockOf(g: SeedGoods, sku: SkuRecord | undefined, row?: CartRow): number {
+  if (row?.stock !== undefined) return row.stock;
+  return sku ? sku.stock : g.stock;
+}
+
+/** A row as the cart list sends it. */
+function cartItem(state: MockState, row: CartRow) {
+  const g = goodsOf(state, row.goods_id)!;
+  const sku = skuOf(g, row.sku_id);
+  return {
+    id: row.id,
+    goods_id: g.id,
+    sku_id: row.sku_id,
+    goods_thumb: sku?.thumb || g.thumb,
+    goods_name: g.name,
+    sku_name: sku?.key_name ?? '',
+    num: row.number,
+    stock: stockOf(g, sku, row),
+    is_valid: row.is_valid ?? 0,
+    is_wholesale: row.is_wholesale ?? 0,
+    curPrice: row.curPrice ?? '',
+    shop_price: sku?.shop_price ?? g.shop_price,
+    market_price: sku?.market_price ?? g.market_price,
+  };
+}
+
+function rowsByIds(state: MockState, userId: number, ids: unknown): CartRow[] {
+  const wanted = new Set(idList(ids));
+  return cartOf(state, userId).filter((r) => wanted.has(String(r.id)));
+}
+
+// The cart, newest row first.
+endpoint(
+  'postCartList',
+  ({ state, user }) =>
+    ok(
+      cartOf(state, user.id)
+        .filter((r) => goodsOf(state, r.goods_id))
+        .map((r) => cartItem(state, r))
+        .reverse(),
+    ),
+  { auth: true, methods: ['POST'] },
+);
 
 // Number of goods in the cart: the pieces of every row added up.
 endpoint('post60dc458e5feef', ({ state, user }) => ok(cartOf(state, user.id).reduce((n, r) => n + r.number, 0)), {
   auth: true,
   methods: ['GET'],
 });
+
+// A row's quantity.
+endpoint(
+  'postCartNum',
+  ({ state, params, user }) => {
+    const row = rowsByIds(state, user.id, params.cart_id)[0];
+    if (!row) return fail('购物车中没有该商品');
+    const num = Number(text(params.num));
+    if (!Number.isInteger(num) || num < 1) return fail('请选择购买数量');
+    const g = goodsOf(state, row.goods_id)!;
+    const stock = stockOf(g, skuOf(g, row.sku_id), row);
+    if (stock <= 0) return fail('该商品已售罄');
+    if (num > stock) return fail('超出库存数量');
+    row.number = num;
+    return ok(null, '修改成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// A row's specification; a row of the same goods and specification takes it over.
+endpoint(
+  'postCartSpec',
+  ({ state, params, user }) => {
+    const rows = cartOf(state, user.id);
+    const row = rowsByIds(state, user.id, params.cart_id)[0];
+    if (!row) return fail('购物车中没有该商品');
+    if (row.is_wholesale === 1) return fail('批发商品不能修改规格');
+    const g = goodsOf(state, row.goods_id)!;
+    const sku = skuOf(g, params.sku_id);
+    if (!sku) return fail('请选择商品规格');
+    if (sku.stock <= 0) return fail('该规格已售罄');
+    const same = rows.find((r) => r !== row && r.goods_id === row.goods_id && r.sku_id === sku.sku_id);
+    if (same) {
+      same.number = Math.min(sku.stock, same.number + row.number);
+      rows.splice(rows.indexOf(row), 1);
+    } else {
+      row.sku_id = sku.sku_id;
+      row.number = Math.min(sku.stock, row.number);
+      delete row.stock;
+    }
+    return ok(null, '修改成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+function removeRows(state: MockState, userId: number, gone: readonly CartRow[]) {
+  const rows = cartOf(state, userId);
+  for (const r of gone) rows.splice(rows.indexOf(r), 1);
+}
+
+// Delete rows.
+endpoint(
+  'postCartDel',
+  ({ state, params, user }) => {
+    const gone = rowsByIds(state, user.id, params.cart_ids);
+    if (!gone.length) return fail('请选择要删除的商品');
+    removeRows(state, user.id, gone);
+    return ok(null, '删除成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// Move rows to the favourites: their goods become favourites and the rows leave the cart.
+endpoint(
+  'postCartCollect',
+  ({ state, params, user }) => {
+    const gone = rowsByIds(state, user.id, params.cart_ids);
+    if (!gone.length) return fail('请选择要移入收藏的商品');
+    const all = favourites(state);
+    if (!all.has(user.id)) all.set(user.id, new Set());
+    for (const r of gone) all.get(user.id)!.add(r.goods_id);
+    removeRows(state, user.id, gone);
+    return ok(null, '已移入收藏');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// Recommended goods under the cart: the ordinary goods, best sellers first.
+endpoint(
+  'postRecommentGoods',
+  ({ state, params }) =>
+    ok(
+      paginate(
+        state.goods
+          .filter((g) => g.goods_type === 0)
+          .sort((a, b) => b.sales_sum - a.sales_sum || a.id - b.id)
+          .map((g) => ({ id: g.id, name: g.name, thumb: g.thumb, sales_sum: g.sales_sum, shop_price: g.shop_price, market_price: g.market_price })),
+        params,
+      ),
+    ),
+  { methods: ['POST'] },
+);
+
+// ---- settlement ----------------------------------------------------------------------------
+
+interface Line {
+  goods: SeedGoods;
+  sku: SkuRecord | undefined;
+  number: number;
+  cartId?: number;
+  stock: number;
+  valid: boolean;
+}
+
+const POINTS = 1000;
+const FREE_FROM = 9900;
+const FREIGHT = 800;
+
+export const INTEGRAL_RULE =
+  '<p>1. 每100积分可抵扣1元，每单最多抵扣10元。</p><p>2. 积分抵扣的金额不退回；取消订单后积分返还。</p>';
+
+/** The goods a preview settles: one goods bought now, or cart rows. */
+function linesOf(state: MockState, userId: number, p: Record<string, any>): Line[] | string {
+  if (text(p.type) === 'cart') {
+    const rows = rowsByIds(state, userId, p.cart_ids);
+    if (!rows.length) return '请选择要结算的商品';
+    return rows.map((r) => {
+      const g = goodsOf(state, r.goods_id)!;
+      const sku = skuOf(g, r.sku_id);
+      return { goods: g, sku, number: r.number, cartId: r.id, stock: stockOf(g, sku, r), valid: r.is_valid !== 1 };
+    });
+  }
+  const g = goodsOf(state, p.goods_id);
+  if (!g || g.goods_type !== 0) return '商品不存在或已下架';
+  const number = Number(text(p.number));
+  if (!Number.isInteger(number) || number < 1) return '请选择购买数量';
+  const sku = g.is_spec ? skuOf(g, p.sku_id) : undefined;
+  if (g.is_spec && !sku) return '请选择商品规格';
+  return [{ goods: g, sku, number, stock: stockOf(g, sku), valid: true }];
+}
+
+function goodsRow(state: MockState, l: Line) {
+  return {
+    goods_id: l.goods.id,
+    sku_id: l.sku?.sku_id ?? 0,
+    cart_id: l.cartId ?? 0,
+    thumb: l.sku?.thumb || l.goods.thumb,
+    name: l.goods.name,
+    key_name: l.sku?.key_name ?? '',
+    number: l.number,
+    shop_price: l.sku?.shop_price ?? l.goods.shop_price,
+    freight_explain: detail(state).extras.get(l.goods.id)?.freight_explain ?? '',
+  };
+}
+
+function addressFor(state: MockState, userId: number, id: unknown) {
+  const mine = addresses(state).filter((a) => a.user_id === userId);
+  const t = text(id);
+  const hit = t && t !== '0' ? mine.find((a) => String(a.address_id) === t) : (mine.find((a) => a.is_default === 1) ?? mine[0]);
+  if (!hit) return null;
+  const { user_id: _u, ...a } = hit;
+  return a;
+}
+
+/** The settlement preview, or the refusal's text. */
+export function settlementPreview(state: MockState, userId: number, p: Record<string, any>): Record<string, unknown> | string {
+  const lines = linesOf(state, userId, p);
+  if (typeof lines === 'string') return lines;
+  const pickup = text(p.send_type) === '1';
+  const ok = lines.filter((l) => l.valid && l.stock >= l.number);
+  const failed = lines.filter((l) => !ok.includes(l));
+  const goodsFen = ok.reduce((s, l) => s + fen(l.sku?.shop_price ?? l.goods.shop_price) * l.number, 0);
+  const received = detail(state).received.get(userId) ?? new Set<number>();
+  const ids = new Set(ok.map((l) => l.goods.id));
+  const coupons = detail(state)
+    .coupons.filter((c) => ids.has(c.goods_id) && received.has(c.id) && fen(c.min_order_money) <= goodsFen)
+    .map(({ goods_id: _g, ...c }) => c);
+  const coupon = coupons.find((c) => text(c.id) === text(p.coupon_id) && text(p.use_not_coupon) !== '1');
+  const couponFen = coupon ? Math.min(fen(coupon.money), goodsFen) : 0;
+  const freightFen = pickup || goodsFen >= FREE_FROM || !ok.length ? 0 : FREIGHT;
+  const payableFen = Math.max(0, goodsFen - couponFen) + freightFen;
+  const deductFen = Math.min(POINTS, Math.max(0, payableFen - 1));
+  const preview: Record<string, unknown> = {
+    type: text(p.type) === 'cart' ? 'cart' : 'buy',
+    goods: ok.map((l) => goodsRow(state, l)),
+    goods_fail_list: failed.map((l) => goodsRow(state, l)),
+    address: pickup ? [] : (addressFor(state, userId, p.address_id) ?? []),
+    dataSource: 0,
+    goods_price: yuan(goodsFen),
+    coupon_list: coupons,
+    coupon_id: coupon?.id ?? 0,
+    calculate_price: '0.00',
+    // Free shipping travels as the number 0, as the service sends it.
+    express_price: freightFen ? yuan(freightFen) : 0,
+    payable_money: yuan(payableFen),
+    order_type: 3,
+    activity_type: 0,
+    is_show_select_way: 0,
+    integral_reduce: deductFen > 0 ? { integral: deductFen, integral_money: yuan(deductFen), integral_payable_money: yuan(payableFen - deductFen) } : null,
+    integral_rule: INTEGRAL_RULE,
+    period_list: [],
+    take_address_list: [],
+    invite_person: null,
+  };
+  return { ...preview, ...(previewOverrides(state).get(userId) ?? {}) };
+}
+
+endpoint(
+  'postCartSettlement',
+  ({ state, params, user }) => {
+    const preview = settlementPreview(state, user.id, params);
+    return typeof preview === 'string' ? fail(preview) : ok(preview);
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// ---- orders --------------------------------------------------------------------------------
+
+/** Orders the settlement made, until the order area keeps them (user id → orders). */
+export const placedOrders = defineSlice('cart-orders', () => new Map<number, Record<string, unknown>[]>());
+
+let orderSeq = 0;
+
+function placeOrder(state: MockState, userId: number, order: Record<string, unknown>): void {
+  const all = placedOrders(state);
+  if (!all.has(userId)) all.set(userId, []);
+  all.get(userId)!.unshift(order);
+}
+
+// The submit: the preview is computed again from what the order names; a price that moved
+// meanwhile is refused rather than charged.
+endpoint(
+  'postCartSubmit',
+  ({ state, params, user }) => {
+    const info = params.order_info;
+    if (!info || typeof info !== 'object' || Array.isArray(info) || !Array.isArray(info.goods)) return fail('订单信息有误，请重新下单');
+    const pickup = text(params.send_type) === '1';
+    const address = info.address && typeof info.address === 'object' && !Array.isArray(info.address) ? info.address : null;
+    const goods = info.goods as Record<string, unknown>[];
+    const cartIds = goods.map((g) => text(g.cart_id)).filter((id) => id && id !== '0');
+    const entry =
+      text(info.type) === 'cart'
+        ? { type: 'cart', cart_ids: cartIds.join(',') }
+        : { type: 'buy', goods_id: goods[0]?.goods_id, sku_id: goods[0]?.sku_id, number: goods[0]?.number };
+    const fresh = settlementPreview(state, user.id, {
+      ...entry,
+      send_type: pickup ? 1 : 0,
+      address_id: address?.address_id ?? 0,
+      coupon_id: params.user_coupon_id,
+      use_not_coupon: text(params.user_coupon_id) && text(params.user_coupon_id) !== '0' ? 0 : 1,
+    });
+    if (typeof fresh === 'string') return fail(fresh);
+    if (!(fresh.goods as unknown[]).length) return fail('暂无可结算的商品');
+    if ((fresh.goods_fail_list as unknown[]).length) return fail('部分商品无法下单，请重新确认');
+    if (!pickup && (!address || !addressFor(state, user.id, address.address_id))) return fail('请选择可用收货地址');
+    if (pickup && (!text(params.take_name) || !text(params.take_date) || !text(params.take_time))) return fail('请完善自取信息');
+    const reduce = fresh.integral_reduce as { integral_payable_money: string; integral: number } | null;
+    const useIntegral = text(params.use_integral) === '1' && !!reduce;
+    const due = useIntegral ? reduce!.integral_payable_money : (fresh.payable_money as string);
+    if (fen(params.payable_money) !== fen(due)) return fail('订单金额有变动，请重新确认');
+    const orderType = Number(fresh.order_type) || 3;
+    const order_sn = `${Date.now()}${String(++orderSeq).padStart(4, '0')}`;
+    const now = Math.floor(Date.now() / 1000);
+    const rows = fresh.goods as ReturnType<typeof goodsRow>[];
+    placeOrder(state, user.id, {
+      order_sn,
+      order_type: orderType,
+      status: 0,
+      pay_status: 0,
+      send_type: pickup ? 1 : 0,
+      payable_money: due,
+      real_money: due,
+      total_goods_money: fresh.goods_price,
+      calculate_price_total: fresh.calculate_price,
+      buyer_remark: text(params.buyer_remark).slice(0, 60),
+      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      pay_time: '',
+      pay_type: '',
+      cancel_time: now + 30 * 60,
+      order_info: address
+        ? {
+            receiver_name: text(address.name),
+            receiver_mobile: text(address.mobile),
+            province: text(address.province),
+            city: text(address.city),
+            district: text(address.district),
+            receiver_address: text(address.address),
+            label_name: text(address.label_name),
+            express_price: fresh.express_price,
+          }
+        : null,
+      order_goods_list: rows.map((r) => ({
+        goods_id: r.goods_id,
+        sku_id: r.sku_id,
+        goods_thumb: r.thumb,
+        goods_name: r.name,
+        sku_name: r.key_name,
+        shop_price: r.shop_price,
+        goods_money: yuan(fen(r.shop_price) * r.number),
+        num: r.number,
+        order_status: 0,
+        nonrefundable: 0,
+        refund_id: 0,
+      })),
+    });
+    // The ordered rows leave the cart.
+    if (cartIds.length) removeRows(state, user.id, rowsByIds(state, user.id, cartIds.join(',')));
+    return ok({ order_sn, order_type: orderType }, '订单提交成功');
+  },
+  { auth: true, methods: ['POST'] },
+);

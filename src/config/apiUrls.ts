@@ -109,6 +109,13 @@ export const extraApiUrls = Object.freeze({
   postReceiveCoupon: '/v1/5fd8c2b7a41e3',
   postSearchHot: '/v1/62fcb1e07d5a2',
   postSearchScanCode: '/v1/62fcb4f19c3b8',
+  postCartList: '/v1/cfd683177afec',
+  postCartNum: '/v1/1f45ad44a7df0',
+  postCartSpec: '/v1/c6b5c22869266',
+  postCartDel: '/v1/1c3aa633cc854',
+  postCartCollect: '/v1/d60b86c61d4fa',
+  postCartSettlement: '/v1/02bc080d6c4ea',
+  postCartSubmit: '/v1/8e4b34e340e49',
 });
 
 /** Paths the app requests by their text rather than through the table. */

@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useMockApp } from '../testing';
+import { cartOf, placedOrders } from './cart';
+
+const mock = useMockApp();
+
+// Goods 1: a mug with SKUs (39.00 and up), goods 5: apples without specifications (45.90).
+async function cartWithTwoRows(token: string) {
+  const skus = Object.values(mock.app.state.goods[0].sku_list);
+  await mock.post('post5dd4e8de8c6c9', { goods_id: 1, num: 2, sku_id: skus[0].sku_id }, token);
+  await mock.post('post5dd4e8de8c6c9', { goods_id: 5, num: 1 }, token);
+  return (await mock.post('postCartList', {}, token)).data as Record<string, any>[];
+}
+
+describe('cart rows', () => {
+  it('lists the added goods newest first with their specification, price and stock, and counts the pieces', async () => {
+    const token = await mock.login();
+    const rows = await cartWithTwoRows(token);
+    expect(rows.map((r) => [r.goods_id, r.num, r.shop_price])).toEqual([
+      [5, 1, '45.90'],
+      [1, 2, '39.00'],
+    ]);
+    expect(rows[1].sku_name).toBe('颜色:米白 容量:350ml');
+    expect(rows[1].stock).toBeGreaterThan(0);
+    expect((await mock.get('post60dc458e5feef', '', token)).data).toBe(3);
+  });
+
+  it.each([
+    ['a quantity above the stock', { num: 999 }, '超出库存数量'],
+    ['a quantity of 0', { num: 0 }, '请选择购买数量'],
+    ['a row of someone else', { num: 2, cart_id: 999 }, '购物车中没有该商品'],
+  ])('refuses %s and keeps the row', async (_n, change, msg) => {
+    const token = await mock.login();
+    const [apples] = await cartWithTwoRows(token);
+    const res = await mock.post('postCartNum', { cart_id: apples.id, ...change }, token);
+    expect(res).toMatchObject({ code: 0, msg });
+    expect((await mock.post('postCartList', {}, token)).data[0].num).toBe(1);
+  });
+
+  it('changes a specification, and a change to a specification already in the cart joins the two rows', async () => {
+    const token = await mock.login();
+    const [, mug] = await cartWithTwoRows(token);
+    const skus = Object.values(mock.app.state.goods[0].sku_list);
+    expect((await mock.post('postCartSpec', { cart_id: mug.id, sku_id: skus[1].sku_id }, token)).code).toBe(1);
+    let rows = (await mock.post('postCartList', {}, token)).data;
+    expect(rows.find((r: any) => r.id === mug.id).sku_id).toBe(skus[1].sku_id);
+
+    await mock.post('post5dd4e8de8c6c9', { goods_id: 1, num: 1, sku_id: skus[0].sku_id }, token);
+    rows = (await mock.post('postCartList', {}, token)).data;
+    const fresh = rows.find((r: any) => r.sku_id === skus[0].sku_id);
+    expect((await mock.post('postCartSpec', { cart_id: fresh.id, sku_id: skus[1].sku_id }, token)).code).toBe(1);
+    rows = (await mock.post('postCartList', {}, token)).data;
+    expect(rows.filter((r: any) => r.goods_id === 1)).toEqual([expect.objectContaining({ sku_id: skus[1].sku_id, num: 3 })]);
+  });
+
+  it('deletes rows and moves rows to the favourites', async () => {
+    const token = await mock.login();
+    const [apples, mug] = await cartWithTwoRows(token);
+    expect(await mock.post('postCartCollect', { cart_ids: String(apples.id) }, token)).toMatchObject({ code: 1, msg: '已移入收藏' });
+    const fav = await mock.post('post5d89f462c9c21', { collect_id: 5, type: 1 }, token);
+    expect(fav.msg).toBe('已取消收藏');
+    expect(await mock.post('postCartDel', { cart_ids: `${mug.id},999` }, token)).toMatchObject({ code: 1 });
+    expect((await mock.post('postCartList', {}, token)).data).toEqual([]);
+    expect((await mock.post('postCartDel', { cart_ids: '' }, token)).code).toBe(0);
+  });
+});
+
+describe('settlement', () => {
+  it('previews cart rows in fen with the default address, freight under 99 yuan and the points deduction', async () => {
+    const token = await mock.login();
+    const rows = await cartWithTwoRows(token);
+    const res = await mock.post('postCartSettlement', { type: 'cart', cart_ids: rows.map((r) => r.id).join(','), send_type: 0, address_id: 0, coupon_id: 0, use_not_coupon: 1 }, token);
+    expect(res.code).toBe(1);
+    const p = res.data;
+    expect(p.goods).toHaveLength(2);
+    expect(p.goods_price).toBe('123.90');
+    expect(p.express_price).toBe(0);
+    expect(p.payable_money).toBe('123.90');
+    expect(p.address.address_id).toBe(1);
+    expect(p.integral_reduce).toEqual({ integral: 1000, integral_money: '10.00', integral_payable_money: '113.90' });
+    // The demo shopper holds the mug's 2.50 coupon.
+    expect(p.coupon_list.map((c: any) => c.money)).toEqual(['2.50']);
+  });
+
+  it('submits an order the preview allows, takes the rows out of the cart, and refuses an amount that moved', async () => {
+    const token = await mock.login();
+    const [apples] = await cartWithTwoRows(token);
+    const p = (await mock.post('postCartSettlement', { type: 'cart', cart_ids: String(apples.id), address_id: 2 }, token)).data;
+    expect(p.express_price).toBe('8.00');
+    expect(p.payable_money).toBe('53.90');
+    const body = { order_info: p, order_type: p.order_type, send_type: 0, buyer_remark: '放门口', user_coupon_id: 0, use_integral: 0 };
+    expect((await mock.post('postCartSubmit', { ...body, payable_money: '1.00' }, token)).msg).toBe('订单金额有变动，请重新确认');
+    const res = await mock.post('postCartSubmit', { ...body, payable_money: '53.90' }, token);
+    expect(res).toMatchObject({ code: 1, data: { order_type: 3 } });
+    const [order] = placedOrders(mock.app.state).get(1)!;
+    expect(order).toMatchObject({ order_sn: res.data.order_sn, status: 0, payable_money: '53.90', buyer_remark: '放门口' });
+    expect(cartOf(mock.app.state, 1).map((r) => r.goods_id)).toEqual([1]);
+  });
+
+  it.each([
+    ['a goods that is not ordinary', { type: 'buy', goods_id: 7, number: 1 }, '商品不存在或已下架'],
+    ['a goods with specifications but no SKU', { type: 'buy', goods_id: 1, number: 1 }, '请选择商品规格'],
+    ['no cart rows', { type: 'cart', cart_ids: '' }, '请选择要结算的商品'],
+  ])('refuses to preview %s', async (_n, params, msg) => {
+    const token = await mock.login();
+    expect(await mock.post('postCartSettlement', params, token)).toMatchObject({ code: 0, msg });
+  });
+});
