@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useMockApp } from '../testing';
-import { cartOf, placedOrders } from './cart';
+import { cartOf } from './cart';
+import { findOrder } from './order';
 
 const mock = useMockApp();
 
@@ -93,8 +94,10 @@ describe('settlement', () => {
     expect((await mock.post('postCartSubmit', { ...body, payable_money: '1.00' }, token)).msg).toBe('订单金额有变动，请重新确认');
     const res = await mock.post('postCartSubmit', { ...body, payable_money: '53.90' }, token);
     expect(res).toMatchObject({ code: 1, data: { order_type: 3 } });
-    const [order] = placedOrders(mock.app.state).get(1)!;
-    expect(order).toMatchObject({ order_sn: res.data.order_sn, status: 0, payable_money: '53.90', buyer_remark: '放门口' });
+    const order = findOrder(mock.app.state, 1, res.data.order_sn);
+    expect(order).toMatchObject({ status: 0, pay_status: 0, payable_money: '53.90', buyer_remark: '放门口' });
+    expect(order!.order_info).toMatchObject({ receiver_name: '马小乐', province: '上海市', express_price: '8.00' });
+    expect(order!.order_goods_list).toEqual([expect.objectContaining({ goods_id: 5, num: 1, goods_money: '45.90' })]);
     expect(cartOf(mock.app.state, 1).map((r) => r.goods_id)).toEqual([1]);
   });
 

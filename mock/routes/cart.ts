@@ -9,6 +9,8 @@ import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import type { SeedGoods, SkuRecord } from '../seed';
 import { addresses, detail, favourites } from './detail';
+import { addOrder } from './order';
+import { scenario } from '../scenarios';
 
 export interface CartRow {
   id: number;
@@ -311,18 +313,7 @@ endpoint(
   { auth: true, methods: ['POST'] },
 );
 
-// ---- orders --------------------------------------------------------------------------------
-
-/** Orders the settlement made, until the order area keeps them (user id → orders). */
-export const placedOrders = defineSlice('cart-orders', () => new Map<number, Record<string, unknown>[]>());
-
-let orderSeq = 0;
-
-function placeOrder(state: MockState, userId: number, order: Record<string, unknown>): void {
-  const all = placedOrders(state);
-  if (!all.has(userId)) all.set(userId, []);
-  all.get(userId)!.unshift(order);
-}
+// ---- orders ----------------------------------------------------------------------------
 
 // The submit: the preview is computed again from what the order names; a price that moved
 // meanwhile is refused rather than charged.
@@ -356,53 +347,133 @@ endpoint(
     const due = useIntegral ? reduce!.integral_payable_money : (fresh.payable_money as string);
     if (fen(params.payable_money) !== fen(due)) return fail('订单金额有变动，请重新确认');
     const orderType = Number(fresh.order_type) || 3;
-    const order_sn = `${Date.now()}${String(++orderSeq).padStart(4, '0')}`;
-    const now = Math.floor(Date.now() / 1000);
     const rows = fresh.goods as ReturnType<typeof goodsRow>[];
-    placeOrder(state, user.id, {
-      order_sn,
-      order_type: orderType,
+    const order = addOrder(state, user.id, {
       status: 0,
-      pay_status: 0,
+      order_type: orderType,
       send_type: pickup ? 1 : 0,
-      payable_money: due,
-      real_money: due,
-      total_goods_money: fresh.goods_price,
-      calculate_price_total: fresh.calculate_price,
+      lines: rows.map((r) => {
+        const g = goodsOf(state, r.goods_id)!;
+        const at = Object.values(g.sku_list).findIndex((s) => s.sku_id === r.sku_id);
+        return { goods: g, num: r.number, sku: at < 0 ? undefined : at, price: r.shop_price };
+      }),
+      payable: due,
+      cancel_in: 30 * 60,
       buyer_remark: text(params.buyer_remark).slice(0, 60),
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      pay_time: '',
-      pay_type: '',
-      cancel_time: now + 30 * 60,
-      order_info: address
-        ? {
-            receiver_name: text(address.name),
-            receiver_mobile: text(address.mobile),
-            province: text(address.province),
-            city: text(address.city),
-            district: text(address.district),
-            receiver_address: text(address.address),
-            label_name: text(address.label_name),
-            express_price: fresh.express_price,
-          }
-        : null,
-      order_goods_list: rows.map((r) => ({
-        goods_id: r.goods_id,
-        sku_id: r.sku_id,
-        goods_thumb: r.thumb,
-        goods_name: r.name,
-        sku_name: r.key_name,
-        shop_price: r.shop_price,
-        goods_money: yuan(fen(r.shop_price) * r.number),
-        num: r.number,
-        order_status: 0,
-        nonrefundable: 0,
-        refund_id: 0,
-      })),
     });
+    order.total_goods_money = fresh.goods_price as string;
+    order.calculate_price_total = fresh.calculate_price as string;
+    order.order_info = address
+      ? {
+          receiver_name: text(address.name),
+          receiver_mobile: text(address.mobile),
+          province: text(address.province),
+          city: text(address.city),
+          district: text(address.district),
+          receiver_address: text(address.address),
+          label_name: text(address.label_name),
+          express_price: fresh.express_price ? String(fresh.express_price) : '0.00',
+        }
+      : null;
     // The ordered rows leave the cart.
     if (cartIds.length) removeRows(state, user.id, rowsByIds(state, user.id, cartIds.join(',')));
-    return ok({ order_sn, order_type: orderType }, '订单提交成功');
+    return ok({ order_sn: order.order_sn, order_type: order.order_type }, '订单提交成功');
   },
   { auth: true, methods: ['POST'] },
 );
+
+// ---- named states ------------------------------------------------------------------------
+
+interface RowArgs {
+  goods_id: number;
+  /** Position of the SKU among the goods' SKUs (goods with specifications; the first by default). */
+  sku?: number;
+  number?: number;
+  stock?: number;
+  is_valid?: number;
+  is_wholesale?: number;
+  curPrice?: string;
+}
+
+function loadRows(state: MockState, userId: number, list: RowArgs[]): number[] {
+  const rows: CartRow[] = [];
+  for (const a of list) {
+    const g = goodsOf(state, a.goods_id);
+    if (!g) throw new Error(`no goods ${a.goods_id}`);
+    const sku = g.is_spec ? Object.values(g.sku_list)[a.sku ?? 0] : undefined;
+    const row: CartRow = { id: nextRowId(rows), goods_id: g.id, sku_id: sku?.sku_id ?? 0, number: a.number ?? 1 };
+    for (const k of ['stock', 'is_valid', 'is_wholesale', 'curPrice'] as const) if (a[k] !== undefined) (row as any)[k] = a[k];
+    rows.push(row);
+  }
+  carts(state).set(userId, rows);
+  return rows.map((r) => r.id);
+}
+
+function overPreviews(state: MockState, userId: number, fields: Record<string, unknown>) {
+  previewOverrides(state).set(userId, { ...(previewOverrides(state).get(userId) ?? {}), ...fields });
+}
+
+scenario('cart.rows', 'the cart holds exactly `rows` (goods_id, sku position, number, stock, is_valid, is_wholesale, curPrice); answers the row ids', ({ state, user, args }) =>
+  loadRows(state, user.id, Array.isArray(args.rows) ? args.rows : []),
+);
+
+scenario('cart.empty', 'an empty cart', ({ state, user }) => loadRows(state, user.id, []));
+
+scenario('cart.two-rows', 'two mugs of the first colour and one bag of apples; the mug\'s coupons received (5.00 over 39, 10.00 over 99)', ({ state, user }) => {
+  const d = detail(state);
+  if (!d.received.has(user.id)) d.received.set(user.id, new Set());
+  for (const id of [1, 2]) d.received.get(user.id)!.add(id);
+  return loadRows(state, user.id, [
+    { goods_id: 1, number: 2 },
+    { goods_id: 5, number: 1 },
+  ]);
+});
+
+scenario('cart.mixed', 'a row in stock, a sold-out row, a row no longer sold, a wholesale row with a specification', ({ state, user }) =>
+  loadRows(state, user.id, [
+    { goods_id: 5, number: 2 },
+    { goods_id: 3, number: 1, stock: 0 },
+    { goods_id: 6, number: 1, is_valid: 1 },
+    { goods_id: 4, number: 5, is_wholesale: 1, curPrice: '55.00' },
+  ]),
+);
+
+scenario('cart.preview', 'every settlement preview carries `args` over what it computes (any preview field)', ({ state, user, args }) => {
+  overPreviews(state, user.id, args);
+  return null;
+});
+
+scenario('cart.presale', 'settlement previews of a deposit pre-sale (order_type 7)', ({ state, user }) => {
+  overPreviews(state, user.id, { order_type: 7, deposit: '20.00', balance: '80.00', payable_money: '20.00', integral_reduce: null, presell_stime: '2027-01-05 00:00', presell_etime: '2027-01-10 23:59' });
+  return null;
+});
+
+scenario('cart.points', 'settlement previews of a points order with a money part (dataSource 1)', ({ state, user }) => {
+  overPreviews(state, user.id, { dataSource: 1, order_type: 4, sales_integral: 300, is_pure_integral: 0, integral_reduce: null, coupon_list: [] });
+  return null;
+});
+
+scenario('cart.pickup', 'settlement previews that offer self pick-up, with two points and two days of time ranges', ({ state, user }) => {
+  overPreviews(state, user.id, {
+    is_show_select_way: 1,
+    take_address_list: [
+      { id: 1, full_address: '杭州市西湖区文三路90号 东部软件园自提点' },
+      { id: 2, full_address: '杭州市滨江区江南大道588号 恒鑫大厦自提点' },
+    ],
+    period_list: [
+      { date_name: '今天', time_list: [{ name: '14:00-16:00' }, { name: '16:00-18:00' }] },
+      { date_name: '明天', time_list: [{ name: '09:00-12:00' }, { name: '14:00-18:00' }] },
+      { date_name: '后天', time_list: [] },
+    ],
+    invite_person: { name: user.user_name, mobile: user.mobile },
+  });
+  return null;
+});
+
+scenario('cart.failed-goods', 'settlement previews report the first goods as not deliverable to the chosen address', ({ state, user }) => {
+  const g = state.goods[0];
+  overPreviews(state, user.id, {
+    goods_fail_list: [{ goods_id: g.id, thumb: g.thumb, name: g.name, key_name: '', number: 1, shop_price: g.shop_price }],
+  });
+  return null;
+});

@@ -1,13 +1,13 @@
 /**
  * The app store: the sign-in state (kept in storage "USER_TOKEN" and "USER_INFO" and mirrored in
- * the globals) and the cart count.
+ * the globals). The cart count is the cart store's; `allNum` and `getCartList` hand over to it.
  */
 import { defineStore } from 'pinia';
 import { storage } from '@/kit/storage';
 import { closeSocket } from '@/common/utils/socket';
 import type { UserInfo } from '@/types/user';
-import { $api } from './api';
 import { globals, setSignedIn } from './globals';
+import { useCartStore } from './stores/cart';
 
 export const THEME_COLOR = '#FE5300';
 export const TOKEN_KEY = 'USER_TOKEN';
@@ -20,18 +20,14 @@ function isRecord(v: unknown): v is UserInfo {
 interface AppState {
   token: string;
   user: UserInfo | null;
-  cartNum: number;
   themeColor: string;
 }
 
-// Bumped at every change of user: a cart reply asked for by an earlier user is dropped.
-let session = 0;
-
 export const useAppStore = defineStore('app', {
-  state: (): AppState => ({ token: '', user: null, cartNum: 0, themeColor: THEME_COLOR }),
+  state: (): AppState => ({ token: '', user: null, themeColor: THEME_COLOR }),
   getters: {
     isLogin: (s): boolean => !!s.token,
-    allNum: (s): number => s.cartNum,
+    allNum: (): number => useCartStore().count,
     uid: (s): number | string | undefined => s.user?.id,
     userInfo: (s): UserInfo | null => s.user,
   },
@@ -40,7 +36,7 @@ export const useAppStore = defineStore('app', {
     initApp(): void {
       const token = storage.get(TOKEN_KEY);
       const info = storage.get(USER_INFO_KEY);
-      session++;
+      useCartStore().reset();
       if (typeof token === 'string' && token) {
         this.token = token;
         this.user = isRecord(info) ? info : null;
@@ -59,16 +55,15 @@ export const useAppStore = defineStore('app', {
     },
     saveToken(token: string): void {
       if (typeof token !== 'string' || !token) return;
-      if (token !== this.token) session++;
+      if (token !== this.token) useCartStore().reset();
       this.token = token;
       storage.set(TOKEN_KEY, token);
       globals.token = token;
     },
     logout(): void {
-      session++;
+      useCartStore().reset();
       this.token = '';
       this.user = null;
-      this.cartNum = 0;
       storage.remove(TOKEN_KEY);
       storage.remove(USER_INFO_KEY);
       setSignedIn('', null);
@@ -76,22 +71,12 @@ export const useAppStore = defineStore('app', {
     },
     /** Reloads the cart count of the signed-in user; a refused or odd reply keeps the count. */
     async getCartList(): Promise<void> {
+      const cart = useCartStore();
       if (!this.token) {
-        this.cartNum = 0;
+        cart.reset();
         return;
       }
-      const mine = session;
-      try {
-        const res = await $api.get(globals.apiUrls.post60dc458e5feef);
-        if (mine !== session) return;
-        const body = res.data;
-        const n = Number(body?.data);
-        if ((body?.code === 1 || body?.code === '1') && body.data !== '' && body.data !== null && Number.isFinite(n) && n >= 0) {
-          this.cartNum = Math.floor(n);
-        }
-      } catch {
-        // Nothing to show: the badge keeps its last count.
-      }
+      await cart.refreshCount();
     },
   },
 });
