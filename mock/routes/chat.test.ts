@@ -179,3 +179,26 @@ describe('chat server', () => {
     expect(JSON.stringify(info)).not.toContain('desk-sig');
   });
 });
+
+describe('named chat states', () => {
+  const load = async (name: string, args?: Record<string, unknown>) =>
+    (await mock.app.inject({ method: 'POST', url: '/__mock/load', payload: { name, args } })).json();
+
+  it('empties the conversation, or fills it past one page', async () => {
+    await load('chat.empty');
+    expect(await post('postChatHistory', { store_id: 1, page: 1, size: 200 })).toMatchObject({ code: 1, data: [], total: 0 });
+    await load('chat.long');
+    const p1 = await post('postChatHistory', { store_id: 1, page: 1, size: 200 });
+    const p2 = await post('postChatHistory', { store_id: 1, page: 2, size: 200 });
+    expect([p1.data.length, p2.data.length, p1.total]).toEqual([200, 50, 250]);
+  });
+
+  it('holds every kind, a voice message and a card that cannot be read', async () => {
+    await load('chat.kinds');
+    const { data } = await post('postChatHistory', { store_id: 1, page: 1, size: 200 });
+    const kinds = data.map((m: { form_type: number; type: number }) => `${m.form_type}:${m.type}`);
+    for (const k of ['1:0', '1:1', '1:2', '1:3', '2:0', '2:1', '2:2', '2:3']) expect(kinds).toContain(k);
+    expect(data.find((m: { msg_type?: number }) => m.msg_type === 3).msg.url).toMatch(/\.webm$/);
+    expect(data.some((m: { type: number; content: string }) => m.type === 3 && m.content === '{"goods_name":')).toBe(true);
+  });
+});

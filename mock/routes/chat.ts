@@ -7,6 +7,8 @@
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
+import { scenario } from '../scenarios';
+import { detail } from './detail';
 import type { ChatMessage } from '../../src/types/chat';
 
 /** Customer service's id on the chat server for a store. */
@@ -148,3 +150,45 @@ endpoint(
   },
   { auth: true, methods: ['POST'] },
 );
+
+// ---- named states -----------------------------------------------------------------------------
+
+scenario('chat.empty', 'no messages yet in the conversation with store 1', ({ state, user }) => {
+  talkOf(state, user.id, '1').splice(0);
+});
+
+scenario('chat.long', 'a conversation of `count` messages (250 unless given): more than one history page', ({ state, user, args }) => {
+  const talk = talkOf(state, user.id, '1');
+  talk.splice(0);
+  const count = Math.min(positive(args.count, 250), 2000);
+  const t0 = 1766000000;
+  for (let i = 1; i <= count; i++) {
+    makeMessage(state, chatHistory(state), { userId: user.id, storeId: '1', form_type: i % 3 ? 2 : 1, type: 0, content: `第${i}条消息`, time: t0 + i * 60 });
+  }
+  return { first: talk[0].msgid, last: talk.at(-1)!.msgid };
+});
+
+scenario('chat.kinds', 'one message of every kind from both sides, a voice message and a card that cannot be read', ({ state, user }) => {
+  const talk = talkOf(state, user.id, '1');
+  talk.splice(0);
+  const history = chatHistory(state);
+  const add = (form_type: 1 | 2, type: number, content: string, extra: Partial<StoredMessage> = {}) =>
+    Object.assign(makeMessage(state, history, { userId: user.id, storeId: '1', form_type, type, content }), extra);
+  const goods = state.goods.find((g) => g.goods_type === 2) ?? state.goods[0];
+  const card = { goods_name: goods.name, goods_price: goods.shop_price, goods_thumb: state.asset('goods/2.png'), goods_id: String(goods.id), goods_type: goods.goods_type, market_price: '0', sales_sum: 0 };
+  // the goods detail's video, which the service keeps under the shoppers' uploads
+  const video = String(detail(state).extras.get(1)?.video ?? '');
+  add(2, 0, '您好[微笑]，有什么可以帮您？');
+  add(1, 0, '我想看看这个');
+  add(1, 3, JSON.stringify(card));
+  add(1, 1, state.asset('goods/4.png'));
+  add(2, 1, state.asset('goods/5.png'));
+  add(1, 2, video, { msg: { url: video, length: '8"' } });
+  add(2, 2, video);
+  const voice = add(2, 0, '语音消息', { msg_type: 3, msg: { url: video, length: '5"' } });
+  voice.id = voice.msgid;
+  voice.aid = voice.msgid;
+  add(2, 3, JSON.stringify(card));
+  add(1, 3, '{"goods_name":');
+  return { msgids: talk.map((m) => m.msgid) };
+});
