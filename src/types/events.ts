@@ -5,6 +5,7 @@
  */
 import type { UnknownRecord } from './common';
 import type { AddressRecord } from './address';
+import type { CourierCompany } from './after-sale';
 
 declare module '@/kit/bus' {
   interface AppEvents {
@@ -25,12 +26,14 @@ declare module '@/kit/bus' {
     loginSuccess: [];
     /** The chat page closed. */
     addSuccess: [];
-    /** An order or after-sales record changed: the order list updates. */
-    onPageUpdata: [update: UnknownRecord];
+    /** An order or after-sales record changed: the order list updates (the return shipment sends no payload). */
+    onPageUpdata: [update?: UnknownRecord];
     /** An after-sales page changed an order: the order detail loads again. */
     onOrederDetailPageUpdata: [];
     /** The courier picker hands back the chosen courier company. */
-    company: [company: UnknownRecord];
+    company: [company: CourierCompany];
+    /** An evaluation was sent: pages showing the order load it again. */
+    refreshOrder: [];
     /** The cropping page hands back the uploaded picture's address. */
     'image-cropping-success': [path: string];
   }
