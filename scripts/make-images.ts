@@ -25,6 +25,8 @@ import './make-images-search';
 import './make-images-chat';
 // The group-buy pages' pictures too.
 import './make-images-group';
+// The after-sales pages' pictures.
+import './make-images-aftersale';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';
