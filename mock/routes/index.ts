@@ -15,3 +15,4 @@ import './address';
 import './profile';
 import './chat';
 import './group';
+import './after-sale';
