@@ -5,7 +5,7 @@ export { $message, type Message } from './message';
 export { $util, THROTTLE_INTERVAL, type Util, type UtilModalOptions } from './util';
 export { validate, $validate, type RuleName } from './validate';
 export { useAppStore, THEME_COLOR, TOKEN_KEY, USER_INFO_KEY, type AppStore } from './store';
-export { globals, setSignedIn, type Globals } from './globals';
+export { globals, type Globals } from './globals';
 export { metrics, computeMetrics, applySystemInfo, ScreenMetricsMixin, type ScreenMetrics } from './metrics/ScreenMetricsMixin';
 export { $urouter } from './urouter';
 export { isOk } from '@/types/common';

@@ -4,7 +4,7 @@
  */
 import { LOGIN_PAGE_URL } from '@/config';
 import { parseTarget, resolvePath, useNavigator, type NavTarget, type Navigator } from '@/kit/navigator';
-import { globals } from './globals';
+import { isSignedIn } from './store';
 
 export interface RouterOptions {
   needLoginPages?: readonly string[];
@@ -23,7 +23,7 @@ export class Router {
 
   constructor(options: RouterOptions = {}) {
     this.guarded = new Set(options.needLoginPages ?? []);
-    this.isLogin = options.isLogin ?? (() => !!globals.token);
+    this.isLogin = options.isLogin ?? isSignedIn;
     this.nav = options.navigator ?? useNavigator;
   }
 

@@ -92,6 +92,21 @@ describe('sign-in state', () => {
     store.saveToken(undefined as never);
     expectSignedOut(store);
   });
+
+  it.each([
+    ['no record', undefined],
+    ['a record without a token', { ...user, user_token: '' }],
+  ])('signIn with %s stores nothing', (_name, given) => {
+    const store = useAppStore();
+    store.signIn(given as never);
+    expectSignedOut(store);
+  });
+
+  it('signIn writes the user, its token and both mirrors in one step', () => {
+    const store = useAppStore();
+    store.signIn(user);
+    expect([store.isLogin, storage.get('USER_TOKEN'), globals.token, globals.userinfo]).toEqual([true, 'tok-9', 'tok-9', user]);
+  });
 });
 
 describe('getCartList', () => {

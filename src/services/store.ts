@@ -1,8 +1,10 @@
 /**
- * The app store: the sign-in state (kept in storage "USER_TOKEN" and "USER_INFO" and mirrored in
- * the globals). The cart count is the cart store's; `allNum` and `getCartList` hand over to it.
+ * The app store: the one owner of the sign-in state. Only its actions write the token and the
+ * user; storage ("USER_TOKEN", "USER_INFO") and the globals are mirrors that it keeps in step,
+ * so routes, `actionAuth`, the socket and the pages read one truth. The cart count is the cart
+ * store's; `allNum` and `getCartList` hand over to it.
  */
-import { defineStore } from 'pinia';
+import { defineStore, getActivePinia } from 'pinia';
 import { storage } from '@/kit/storage';
 import { closeSocket } from '@/common/utils/socket';
 import type { UserInfo } from '@/types/user';
@@ -46,6 +48,13 @@ export const useAppStore = defineStore('app', {
       }
       setSignedIn(this.token, this.user);
     },
+    /** A sign-in (or a profile save that hands back the user): the user first, then its token. */
+    signIn(user: UserInfo): void {
+      if (!isRecord(user) || typeof user.user_token !== 'string' || !user.user_token) return;
+      this.updateUserInfo(user);
+      this.saveToken(user.user_token);
+      setSignedIn(user.user_token, user);
+    },
     updateUserInfo(info: UserInfo): void {
       if (!isRecord(info)) return;
       this.user = info;
@@ -82,3 +91,8 @@ export const useAppStore = defineStore('app', {
 });
 
 export type AppStore = ReturnType<typeof useAppStore>;
+
+/** Whether a shopper is signed in, as the store says (its mirror before the app has a store). */
+export function isSignedIn(): boolean {
+  return getActivePinia() ? useAppStore().isLogin : !!globals.token;
+}

@@ -51,6 +51,17 @@ describe('debounce', () => {
     $util.debounce(() => runs.push('b'), 1000, true);
     expect(runs).toEqual(['a', 'b']);
   });
+
+  it('keeps apart two call sites whose functions read alike, and one site apart from itself never', () => {
+    const runs: string[] = [];
+    const push = (s: string) => runs.push(s);
+    const saveTap = () => $util.debounce(() => push('x'), 1000, true);
+    const sendTap = () => $util.debounce(() => push('x'), 1000, true);
+    saveTap();
+    sendTap();
+    saveTap();
+    expect(runs).toEqual(['x', 'x']);
+  });
 });
 
 describe('throttle', () => {

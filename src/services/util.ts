@@ -1,10 +1,8 @@
 /** Page utilities: sign-in gate, confirmation dialog, debounce and throttle. */
-import { getActivePinia } from 'pinia';
 import { LOGIN_PAGE_URL } from '@/config';
 import { useNavigator } from '@/kit/navigator';
 import { showModal as kitModal, type ModalResult } from '@/kit/ui';
-import { globals } from './globals';
-import { useAppStore } from './store';
+import { isSignedIn } from './store';
 
 export interface UtilModalOptions {
   title?: string;
@@ -16,13 +14,10 @@ export interface UtilModalOptions {
   success?: (result: ModalResult) => void;
 }
 
-function signedIn(): boolean {
-  return getActivePinia() ? useAppStore().isLogin : !!globals.token;
-}
 
 /** Runs `callback` when a user is signed in; otherwise opens the sign-in page instead. */
 function actionAuth(callback: () => unknown): void {
-  if (signedIn()) {
+  if (isSignedIn()) {
     callback();
     return;
   }
@@ -46,11 +41,16 @@ function showModal(options: UtilModalOptions): Promise<ModalResult> {
 }
 
 /*
- * Callers hand a fresh function on every tap, so the timers are kept per call site: the same
- * source text with the same timing is the same site.
+ * Callers hand a fresh function on every tap, so the timers are kept per call site: the place in
+ * the code that called `debounce` / `throttle` (read from the call stack), with its timing. Two
+ * sites whose functions read alike keep apart; only where no stack can be read does the
+ * function's source text stand in for the site.
  */
 function siteKey(action: () => unknown, ...rest: unknown[]): string {
-  return String(action) + '\u0000' + rest.join('\u0000');
+  // Frames: Error, siteKey, debounce or throttle, then the caller.
+  const frames = new Error().stack?.split('\n') ?? [];
+  const site = frames.length > 3 ? frames[3].trim() : String(action);
+  return site + '\u0000' + rest.join('\u0000');
 }
 
 interface DebounceSite {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { $api, $message, $urouter, globals, setSignedIn, useAppStore } from '@/services';
+import { $api, $message, $urouter, globals, useAppStore } from '@/services';
+import { setSignedIn } from '@/services/globals';
 import { $socket } from '@/common/utils/socket';
 import { storage } from '@/kit/storage';
 import { useFakeBridge, useWebBridge } from '@/kit/bridge';

@@ -1,5 +1,5 @@
 /** What the sign-in pages share: the success sequence and the WeChat phone services. */
-import { $api, $message, $urouter, globals, setSignedIn, useAppStore } from '@/services';
+import { $api, $message, $urouter, globals, useAppStore } from '@/services';
 import { $socket } from '@/common/utils/socket';
 import { bridge } from '@/kit/bridge';
 import { getSystemInfoSync } from '@/kit/system';
@@ -19,10 +19,7 @@ export const BIND_PAGE = '/pages/logon/BingDingPhone/BingDingPhone';
  * storage once connected), the globals, the chat socket where asked, and the home tab.
  */
 export function completeSignIn(user: UserInfo, options: { socket: boolean }): void {
-  const store = useAppStore();
-  store.updateUserInfo(user);
-  store.saveToken(user.user_token);
-  setSignedIn(user.user_token, user);
+  useAppStore().signIn(user);
   if (options.socket) void $socket.ingetsocjk();
   $urouter.switchTab(HOME_TAB);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { $api, $message, setSignedIn } from '@/services';
+import { $api, $message } from '@/services';
+import { setSignedIn } from '@/services/globals';
 import { $socket } from '@/common/utils/socket';
 import { storage } from '@/kit/storage';
 import { mountPage, unmountPage } from '../testing/mount-page';
