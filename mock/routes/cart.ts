@@ -8,7 +8,8 @@ import { fail, ok, paginate } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import type { SeedGoods, SkuRecord } from '../seed';
-import { addresses, detail, favourites } from './detail';
+import { detail, favourites } from './detail';
+import { addressesOf } from './address';
 import { addOrder } from './order';
 import { scenario } from '../scenarios';
 
@@ -253,12 +254,9 @@ function goodsRow(state: MockState, l: Line) {
 }
 
 function addressFor(state: MockState, userId: number, id: unknown) {
-  const mine = addresses(state).filter((a) => a.user_id === userId);
+  const mine = addressesOf(state, userId);
   const t = text(id);
-  const hit = t && t !== '0' ? mine.find((a) => String(a.address_id) === t) : (mine.find((a) => a.is_default === 1) ?? mine[0]);
-  if (!hit) return null;
-  const { user_id: _u, ...a } = hit;
-  return a;
+  return (t && t !== '0' ? mine.find((a) => String(a.address_id) === t) : (mine.find((a) => Number(a.is_default) === 1) ?? mine[0])) ?? null;
 }
 
 /** The settlement preview, or the refusal's text. */
