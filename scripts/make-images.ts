@@ -27,6 +27,8 @@ import './make-images-chat';
 import './make-images-group';
 // The after-sales pages' pictures.
 import './make-images-aftersale';
+// The cashier's and the order pages' pictures too.
+import './make-images-order';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

@@ -62,4 +62,14 @@ for (const kind of ['js', 'css']) {
   say(`  ${kind.toUpperCase()} total ${kb(total).trim()} gzip of ${kb(budget).trim()}: ${verdict}`);
 }
 say();
+// A page's own chunk (its lazy JS file alone), the five largest, against 25 KB each.
+const PAGE_BUDGET = 25 * 1024;
+const pageChunks = Object.entries(manifest)
+  .filter(([key, c]) => key.startsWith('src/pages/') && key.endsWith('.vue') && c.file.endsWith('.js'))
+  .map(([key, c]) => [key, gzipSync(readFileSync(join(outDir, c.file)), { level: 9 }).length])
+  .sort((a, b) => b[1] - a[1]);
+say('Largest page chunks (own JS, gzip):');
+for (const [key, gz] of pageChunks.slice(0, 5)) say(`  ${kb(gz)}  ${key}${gz > PAGE_BUDGET ? '  OVER 25 KB' : ''}`);
+if (pageChunks.some(([, gz]) => gz > PAGE_BUDGET)) over = true;
+say();
 if (over) say('Some figures are over budget (reported only; the build is not failed).');

@@ -5,9 +5,9 @@ import { Navigator, installNavigator } from '@/kit/navigator';
 import { installPageHooks } from '@/kit/page';
 import { installBackHandler } from '@/kit/shell/back';
 import { showModal } from '@/kit/ui';
-import { bridge, setAppVersion } from '@/kit/bridge';
+import { bridge, mockServiceRoad, setAppVersion, setMockPayment } from '@/kit/bridge';
 import { routes, tabBar, ENTRY_PAGE, VERSION_CODE, VERSION_NAME } from '@/config/pages';
-import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from '@/config';
+import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage } from '@/pages';
 import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
@@ -64,6 +64,8 @@ globals.i18n = i18n;
 globals.locale = locale;
 
 installScreenMetrics(app);
+// In the mock build the mock service plays the phone's payment app.
+if (IS_DEV === 2) setMockPayment(mockServiceRoad(host));
 const root = app.mount('#app') as unknown as { $showModal?: typeof showModal };
 globals.$showModal = root.$showModal ?? showModal;
 

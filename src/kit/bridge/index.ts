@@ -113,7 +113,7 @@ export function useWebBridge(): void {
   Object.assign(bridge, web);
 }
 
-export { setMockPayment } from './payment';
+export { mockServiceRoad, setMockPayment } from './payment';
 export { deferred, type BridgeFailure, type Outcome } from './outcome';
 export type { AppService, FakeApp } from './app';
 export type { AppVersion, AppInfoService, FakeAppInfo } from './appInfo';
