@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, frontPage, mockRequests, mockUrl, openPage, setFault, signIn, test } from './fixtures';
+import { expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, setFault, signIn, test } from './fixtures';
 import { PAGES } from '../src/config/pages';
 
 const MUG = '陶瓷马克杯 大容量办公室水杯';
@@ -19,9 +19,18 @@ const push = (list: unknown[]) => control('/__mock/chat/push', { uid: 'user_1', 
 /** Customer service answers: stored in the conversation and delivered live. */
 const say = (content: string) => control('/__mock/chat/say', { content });
 
-async function openChat(page: Page, query = ''): Promise<void> {
+/** A downward drag with real touch events, from `y` by `by` pixels. */
+async function dragDown(page: Page, y: number, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 190, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 190, y: y + (by * i) / 10 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openChat(page: Page, query = '', count = 5): Promise<void> {
   await openPage(page, PAGES.chat, query);
-  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page)).toHaveCount(count);
   // live once the page's own connection has registered
   await expect.poll(async () => (await (await fetch(mockUrl() + '/__mock/chat')).json()).registrations.filter((r: { ok: boolean }) => r.ok).length).toBeGreaterThan(0);
 }
@@ -124,6 +133,23 @@ test.describe('customer-service chat', () => {
     await expect(chatPage(page).getByLabel('输入消息')).toHaveValue('我的地址改了');
     await expect(rows(page)).toHaveCount(10);
   });
+});
+
+test('a pull at the top puts the older page above and keeps its newest message in view', async ({ page }) => {
+  await signIn(page);
+  await loadScenario('chat.long');
+  await openChat(page, '', 200);
+  await expect(rows(page).last()).toContainText('第250条消息');
+  await expect(rows(page).last()).toBeInViewport();
+  await chatPage(page).locator('.chat__list').evaluate((el) => (el.scrollTop = 0));
+  await expect(rows(page).first()).toContainText('第51条消息');
+  await dragDown(page, 200, 400);
+  await expect(rows(page)).toHaveCount(250);
+  expect((await mockRequests('postChatHistory')).map((r) => r.body.page)).toEqual([1, 2]);
+  const join = chatPage(page).locator('[id]').filter({ hasText: /^第50条消息$/ });
+  await expect(join).toBeInViewport();
+  await expect(rows(page).first()).toContainText('第1条消息');
+  await expect(rows(page).first()).not.toBeInViewport();
 });
 
 test('beside the app-wide client, each message shows once and each visit leaves no socket behind', async ({ page }) => {
