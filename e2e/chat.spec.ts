@@ -148,6 +148,9 @@ test('a pull at the top puts the older page above and keeps its newest message i
   expect((await mockRequests('postChatHistory')).map((r) => r.body.page)).toEqual([1, 2]);
   const join = chatPage(page).locator('[id]').filter({ hasText: /^第50条消息$/ });
   await expect(join).toBeInViewport();
+  // and still there once the refresher is back at rest
+  await expect(chatPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/);
+  await expect(join).toBeInViewport({ ratio: 1 });
   await expect(rows(page).first()).toContainText('第1条消息');
   await expect(rows(page).first()).not.toBeInViewport();
 });
