@@ -122,3 +122,35 @@ test('a goods without stock refuses ordering with "该商品暂无库存" and ke
   expect((await topPage(page)).path).toBe(PAGES.groupDetail);
   await expect(agreement(page)).toBeVisible();
 });
+
+test('the sample invitation pages ask for nothing; their sheets open and close', async ({ page }) => {
+  await openPage(page, PAGES.copyLink);
+  const copy = frontPage(page, PAGES.copyLink);
+  await expect(copy.getByRole('button', { name: '打开APP' })).toBeVisible();
+  await copy.getByRole('button', { name: '分享' }).click();
+  await page.getByRole('button', { name: '分享海报' }).click();
+  await expect(page.getByRole('dialog', { name: '保存到相册' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '分享' })).toBeHidden();
+
+  await openPage(page, PAGES.usersThrough);
+  const through = frontPage(page, PAGES.usersThrough);
+  await expect(through).toContainText('邀请您参与拼团，还差');
+  await through.getByRole('button', { name: /送至/ }).click();
+  const sheet = page.getByRole('dialog', { name: '配送至' });
+  const entries = sheet.locator('.through-addr');
+  await expect(entries.locator('img[src$="/79.png"]')).toHaveCount(0);
+  await entries.nth(1).click();
+  await expect(entries.nth(1)).toContainText('上海市浦东新区世纪大道100号');
+  await entries.nth(0).click();
+  await expect(entries.nth(0)).toContainText('上海市浦东新区世纪大道100号');
+  await expect(entries.nth(0).locator('img')).toHaveAttribute('src', /\/79\.png$/);
+  await expect(entries.nth(1).locator('img')).toHaveAttribute('src', /\/80\.png$/);
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toBeHidden();
+  await through.getByRole('button', { name: '立即开团' }).click();
+  await expect(page.getByRole('dialog', { name: '拼团协议' })).toContainText('30s后可关闭');
+
+  // Nothing beyond what the boot page and the home tab below ask for.
+  const below = new Set(['post5c94aa1a043e7', 'post5fc0cbfc71f70', 'post5fc0cc36bbf08', 'publicUpdateAPP']);
+  expect((await mockRequests()).filter((r) => r.path.startsWith('/api/') && !below.has(r.key!))).toEqual([]);
+});
