@@ -29,6 +29,8 @@ import './make-images-group';
 import './make-images-aftersale';
 // The cashier's and the order pages' pictures too.
 import './make-images-order';
+// The user centre's pictures too.
+import './make-images-user';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

@@ -1,12 +1,6 @@
-/** The "my" tab's rules: the badge, the growth bar and the entries with their targets. */
+/** The "my" tab's rules: the growth bar and the entries with their targets. */
 import { numberOf } from '@/common/reply';
-
-/** The badge text: hidden (null) unless above 0, "•••" above 99. */
-export function badgeText(noread: unknown): string | null {
-  const n = numberOf(noread);
-  if (n === null || n <= 0) return null;
-  return n > 99 ? '•••' : String(n);
-}
+import { PAGES } from '@/config/pages';
 
 /** The growth bar's filled width, 0 to 100 percent. */
 export function growthWidth(percent: unknown): string {
@@ -14,7 +8,7 @@ export function growthWidth(percent: unknown): string {
   return Math.min(100, Math.max(0, n)) + '%';
 }
 
-export const ORDER_LIST = '/pages/user/order/order';
+export const ORDER_LIST = PAGES.orderList;
 
 /** Shortcuts of the order card: opened for a signed-in shopper only. */
 export const ORDER_ENTRIES = Object.freeze([
@@ -26,12 +20,12 @@ export const ORDER_ENTRIES = Object.freeze([
 
 /** The tool card's entries, two rows of four; each opens its page with no check of its own. */
 export const TOOL_ENTRIES = Object.freeze([
-  { text: '我的拼团', picture: '31.png', url: '/pages/user/myPuzzle/myPuzzle' },
-  { text: '我的收藏', picture: '32.png', url: '/pages/user/myCollection/myCollection' },
-  { text: '我的足迹', picture: '33.png', url: '/pages/user/myTracks/myTracks' },
-  { text: '地址管理', picture: '34.png', url: '/pages/user/addressManagement/addressManagement' },
-  { text: '邀请好友', picture: '35.png', url: '/pages/user/inviteFriends/inviteFriends' },
-  { text: '意见反馈', picture: '36.png', url: '/pages/set/feedBack/feedBack' },
-  { text: '联系我们', picture: '37.png', url: '/pages/user/contactUs/contactUs' },
-  { text: '联系客服', picture: '38.png', url: '/pages/service-message/service/service-detail/customer' },
+  { text: '我的拼团', picture: '31.png', url: PAGES.myGroupBuys },
+  { text: '我的收藏', picture: '32.png', url: PAGES.favourites },
+  { text: '我的足迹', picture: '33.png', url: PAGES.history },
+  { text: '地址管理', picture: '34.png', url: PAGES.addressList },
+  { text: '邀请好友', picture: '35.png', url: PAGES.inviteFriends },
+  { text: '意见反馈', picture: '36.png', url: PAGES.feedback },
+  { text: '联系我们', picture: '37.png', url: PAGES.contactUs },
+  { text: '联系客服', picture: '38.png', url: PAGES.chat },
 ]);

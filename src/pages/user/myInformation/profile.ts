@@ -5,11 +5,12 @@ export const CROPPING_PAGE = '/pages/moxel-built-in/image-cropping/image-croppin
 /** Storage key of the avatar source chosen last, read by the cropping page. */
 export const IMG_INDEX_KEY = 'ImgIndex';
 
-export const GENDERS = Object.freeze([
+/** The gender picker's options, in this order. */
+export const GENDERS = [
   { name: '保密', value: 0 },
   { name: '男', value: 1 },
   { name: '女', value: 2 },
-]);
+];
 
 /** The avatar sheet's entries: 0 the current avatar, 1 the camera, 2 the album. */
 export const AVATAR_SOURCES = Object.freeze([
