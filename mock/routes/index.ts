@@ -16,3 +16,6 @@ import './profile';
 import './chat';
 import './group';
 import './after-sale';
+import './message';
+import './favourite';
+import './member';

@@ -32,6 +32,18 @@ export interface SiteConfig {
   is_open_truename?: number | string;
   app_logo?: string;
   web_site_copyright?: string;
+  /** Process text of the "流程" row for a deposit pre-sale goods. */
+  dough_options?: string;
+  /** The same row's text for a buy-one-get-one goods. */
+  full_options?: string;
+  /** Contact page: top picture, introduction (HTML) and the contact details. */
+  plat_image?: string;
+  plat_introduce?: string;
+  plat_wechat?: string;
+  plat_qq?: string;
+  plat_email?: string;
+  plat_tel?: string;
+  plat_time?: string;
   [field: string]: unknown;
 }
 
