@@ -31,6 +31,7 @@ import './make-images-aftersale';
 import './make-images-order';
 // The user centre's pictures too.
 import './make-images-user';
+import './make-images-messages';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

@@ -9,6 +9,7 @@ import { defineSlice, type MockState } from '../state';
 import type { SeedGoods } from '../seed';
 import type { CollectRecord, HistoryByDay } from '../../src/types/favourite';
 import { favourites } from './detail';
+import { scenario } from '../scenarios';
 
 export interface HistoryEntry {
   aid: number;
@@ -146,3 +147,17 @@ endpoint(
   },
   { auth: true, methods: ['POST'] },
 );
+
+scenario('favourite.several', 'six favourites (ordinary and group-buy goods) for the shopper', ({ state, user, args }) => {
+  const ids: number[] = Array.isArray(args.goods) ? args.goods.map(Number) : [1, 7, 2, 8, 3, 5];
+  const set = favouriteSet(state, user.id);
+  set.clear();
+  for (const id of ids) if (state.goods.some((g) => g.id === id)) set.add(id);
+  return { favourites: favouriteRecords(state, user.id).map((r) => ({ aid: r.aid, goods_id: r.collect_id, title: r.collect_title })) };
+});
+
+scenario('favourite.none', 'no favourites and no browsing history', ({ state, user }) => {
+  favouriteSet(state, user.id).clear();
+  historyOf(state, user.id).length = 0;
+  return null;
+});

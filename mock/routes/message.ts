@@ -5,6 +5,7 @@
 import { fail, ok, paginate } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
+import { scenario } from '../scenarios';
 import type { ChatSummaryEntry, MessageEntry, NoticeRecord } from '../../src/types/message';
 
 interface SeedNotice extends Required<Pick<NoticeRecord, 'title' | 'content' | 'create_time' | 'body'>> {
@@ -106,3 +107,27 @@ endpoint(
   },
   { auth: true, methods: ['POST'] },
 );
+
+scenario('message.none', 'no notices, order messages or chats', ({ state, user }) => {
+  const m = messages(state);
+  m.notices = [];
+  m.orderMessages.set(user.id, []);
+  m.chats.set(user.id, []);
+  return null;
+});
+
+scenario('message.hostile-notice', 'a newest notice whose title and body carry markup and scripts', ({ state }) => {
+  const m = messages(state);
+  const id = Math.max(0, ...m.notices.map((n) => n.id)) + 1;
+  m.notices.unshift({
+    id,
+    title: '<b>系统通知</b>',
+    content: '<img src=x onerror="window.__pwned=1">请查收',
+    create_time: '2024-06-30 08:00',
+    body:
+      '<p>亲爱的用户：</p><p><strong>活动已开始</strong></p>' +
+      '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
+      '<a href="javascript:window.__pwned=1">查看详情</a>',
+  });
+  return { id };
+});

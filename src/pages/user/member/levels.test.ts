@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { barPercent, memberViewOf, unlockText } from './levels';
+import { memberViewOf } from '@/services/api/member';
+import { barPercent, unlockText } from './levels';
 
 describe('membership view', () => {
   it.each([

@@ -2,7 +2,8 @@
  * Edit mode of the favourites: which records are picked for a delete, the select-all control
  * and the goods page a record opens. The page holds the state; these steps change it.
  */
-import { numberOf } from '@/common/reply';
+import { isRecord, numberOf } from '@/common/reply';
+import { PAGES } from '@/config/pages';
 import type { CollectRecord } from '@/types/favourite';
 
 export type Aid = CollectRecord['aid'];
@@ -30,14 +31,12 @@ export function resetSelection(s: Selection): void {
   s.editing = false;
 }
 
-// TEMP-ISRECORD
 /** The records of a reply as rows, none picked; anything that is no record is left out. */
 export function rowsOf(list: unknown): CollectRow[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((r) => ({ ...(r as CollectRecord), isSelect: false }));
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const sameAid = (a: Aid, b: Aid) => String(a) === String(b);
 
 /** A tap on a record's check mark. */
@@ -72,11 +71,8 @@ export function deleteAids(ids: Aid[]): string | null {
   return ids.length ? ids.map(String).join(',') : null;
 }
 
-export const GOODS_DETAIL = '/pages/home/shopDetail/shopDetail';
-export const GROUP_GOODS_DETAIL = '/pages/spell/spellOrderDetail/spellOrderDetail';
-
 /** The page a record opens: the goods detail for `goods_type` 0, the group goods detail otherwise. */
 export function goodsTarget(r: Pick<CollectRecord, 'collect_id' | 'goods_type'>): { url: string; params: { goods_id: string } } {
   const goods_id = r.collect_id === undefined || r.collect_id === null ? '' : String(r.collect_id);
-  return { url: numberOf(r.goods_type) === 0 ? GOODS_DETAIL : GROUP_GOODS_DETAIL, params: { goods_id } };
+  return { url: numberOf(r.goods_type) === 0 ? PAGES.goodsDetail : PAGES.groupDetail, params: { goods_id } };
 }

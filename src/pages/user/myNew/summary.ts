@@ -2,7 +2,7 @@
  * The message centre's three rows read from the summary reply. A channel the reply lacks, or
  * one without entries, shows "暂无数据" and no time; a count of 0 shows no badge.
  */
-import { numberOf, textOf } from '@/common/reply';
+import { isRecord, numberOf, textOf } from '@/common/reply';
 
 export const NO_DATA = '暂无数据';
 
@@ -25,7 +25,7 @@ export function blankRows(): SummaryRows {
   return { article: blank(), message: blank(), chat: blank() };
 }
 
-const asRecord = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null);
+const asRecord = (v: unknown): Record<string, unknown> | null => (isRecord(v) ? v : null);
 
 /** The count as its badge: shown for any number but 0, as the service wrote it. */
 export function badgeOf(count: unknown): string | null {
