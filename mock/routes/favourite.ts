@@ -153,7 +153,7 @@ scenario('favourite.several', 'six favourites (ordinary and group-buy goods) for
   const set = favouriteSet(state, user.id);
   set.clear();
   for (const id of ids) if (state.goods.some((g) => g.id === id)) set.add(id);
-  return { favourites: favouriteRecords(state, user.id).map((r) => ({ aid: r.aid, goods_id: r.collect_id, title: r.collect_title })) };
+  return { favourites: favouriteRecords(state, user.id).map((r) => ({ aid: r.aid, goods_id: r.collect_id, goods_type: r.goods_type, title: r.collect_title })) };
 });
 
 scenario('favourite.none', 'no favourites and no browsing history', ({ state, user }) => {

@@ -11,6 +11,9 @@ export type Aid = CollectRecord['aid'];
 export type CollectRow = CollectRecord & { isSelect: boolean };
 
 export const MARK_ON = '52.png';
+/** A record's own check mark, not picked. */
+export const CELL_MARK_OFF = '12.png';
+/** The select-all control, not every record picked. */
 export const MARK_OFF = '53.png';
 
 export interface Selection {
