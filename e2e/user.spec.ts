@@ -106,24 +106,32 @@ test.describe('user centre, signed in', () => {
     await expect(list.locator('.address-card')).toHaveCount(2);
   });
 
-  test('the chooser answers once with the tapped address, and with the shown one when left by the back arrow', async ({ page }) => {
+  test('a settlement opens the chooser: a tapped address answers once and settles again; the back arrow answers the shown one', async ({ page }) => {
     await toMyTab(page);
     await recordEvent(page, 'select_address');
-    const open = (id: number) =>
-      page.evaluate(([url, i]) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo({ url, params: { type: 1, id: i } }), [PAGES.addressList, id] as const);
+    await page.evaluate(
+      ([url]) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo({ url, params: { type: 'buy', goods_id: 5, number: 1 } }),
+      [PAGES.settlement] as const,
+    );
+    const settle = frontPage(page, PAGES.settlement);
+    await expect(settle.locator('.settle-addr')).toContainText('浙江省');
     const list = frontPage(page, PAGES.addressList);
 
-    await open(2);
+    await settle.locator('.settle-addr').click();
     await expect(list.locator('.address-card')).toHaveCount(3);
-    await list.locator('.address-card__main').nth(2).click();
-    await expect(frontPage(page, PAGES.my)).toBeVisible();
-    await open(2);
+    await list.locator('.address-card__main').filter({ hasText: '上海市' }).click();
+    await expect(settle).toBeVisible();
+    await expect(settle.locator('.settle-addr')).toContainText('上海市');
+
+    await settle.locator('.settle-addr').click();
     await expect(list.locator('.address-card')).toHaveCount(3);
     await list.getByRole('button', { name: '返回' }).click();
-    await expect(frontPage(page, PAGES.my)).toBeVisible();
+    await expect(settle.locator('.settle-addr')).toContainText('上海市');
 
     const answers = (await heard(page)).map(([a]) => (a as { address_id: number } | null)?.address_id ?? null);
-    expect(answers).toEqual([3, 2]);
+    expect(answers).toEqual([2, 2]);
+    // The settlement asked again with the chosen address.
+    expect((await mockRequests('postCartSettlement')).map((r) => r.body.address_id ?? null).slice(-1)).toEqual([2]);
   });
 
   test('a new avatar from the album goes through the cropper and the upload, and the save keeps it', async ({ page }) => {

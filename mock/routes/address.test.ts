@@ -67,3 +67,19 @@ describe('address book', () => {
     expect((await mock.post('post5ff6859e3c4fd', {}, token)).data.map((l: { name: string }) => l.name)).toEqual(['家', '公司', '学校']);
   });
 });
+
+describe('address states', () => {
+  it('loads an empty book, exact rows and labels', async () => {
+    const token = await mock.login();
+    const load = async (name: string, args?: unknown) => (await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name, args } })).json();
+    await load('address.none');
+    expect((await mock.post('post5cadcdd909c17', {}, token)).data).toEqual([]);
+    const { result } = await load('address.rows', { rows: [{ name: '甲', is_default: 1 }, { name: '乙' }] });
+    expect((await mock.post('post5cadcdd909c17', {}, token)).data.map((a: { address_id: number; name: string }) => [a.address_id, a.name])).toEqual([
+      [result[0], '甲'],
+      [result[1], '乙'],
+    ]);
+    await load('address.labels', { names: ['家', '公司', '学校', '宿舍'] });
+    expect((await mock.post('post5ff6859e3c4fd', {}, token)).data).toHaveLength(4);
+  });
+});

@@ -6,6 +6,7 @@ import type { AddressLabel, AddressRecord } from '../../src/types/address';
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
+import { scenario } from '../scenarios';
 
 /** The fields a save writes. */
 interface AddressFields {
@@ -159,3 +160,32 @@ endpoint(
 
 // The service's labels.
 endpoint('post5ff6859e3c4fd', ({ state }) => ok(addressBook(state).labels.map((l) => ({ ...l }))), { auth: true, methods: ['POST'] });
+
+/** Puts exactly `rows` in the shopper's address book (missing fields filled in); answers their ids. */
+function loadAddresses(state: MockState, userId: number, rows: Array<Partial<AddressFields>>): number[] {
+  const book = addressBook(state);
+  book.rows = book.rows.filter((a) => a.user_id !== userId);
+  let next = book.rows.reduce((m, a) => Math.max(m, a.address_id), 0);
+  return rows.map((r, i) => {
+    const row: StoredAddress = {
+      name: `收货人${i + 1}`, mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: `文一路${i + 1}号`, label_name: '', sex: 1, is_default: 0,
+      ...r,
+      address_id: ++next,
+      user_id: userId,
+    };
+    book.rows.push(row);
+    return row.address_id;
+  });
+}
+
+scenario('address.none', 'the shopper has no delivery address', ({ state, user }) => loadAddresses(state, user.id, []));
+scenario('address.rows', 'the address book holds exactly `rows` (name, mobile, province, city, district, address, label_name, sex, is_default); answers their ids', ({ state, user, args }) =>
+  loadAddresses(state, user.id, Array.isArray(args.rows) ? args.rows : []),
+);
+scenario('address.no-default', 'three addresses, none of them the default; answers their ids', ({ state, user }) =>
+  loadAddresses(state, user.id, [{ name: '林知夏' }, { name: '马小乐', label_name: '家' }, { name: '马大乐', sex: 2 }]),
+);
+scenario('address.labels', 'the service offers the labels named in `names` (none when empty)', ({ state, args }) => {
+  const names: unknown[] = Array.isArray(args.names) ? args.names : [];
+  addressBook(state).labels = names.map((n, i) => ({ id: i + 1, name: String(n) }));
+});

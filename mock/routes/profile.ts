@@ -3,6 +3,7 @@ import type { UserProfile } from '../../src/types/user';
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, userInfo, type MockState } from '../state';
+import { scenario } from '../scenarios';
 import type { SeedUser } from '../seed';
 
 /** What the profile keeps beside the account record (whose `user_name` is the nickname). */
@@ -69,4 +70,20 @@ endpoint(
     return ok({ userinfo: userInfo(user, token) }, '修改成功');
   },
   { auth: true, methods: ['POST'] },
+);
+
+scenario(
+  'profile.set',
+  'the profile takes the fields of `args` (user_nickname, head_img, sex, birthday, level_name, now_empirical, next_empirical)',
+  ({ state, user, args }) => {
+    const p = profileOf(state, user.id);
+    if (typeof args.user_nickname === 'string') user.user_name = args.user_nickname;
+    if (typeof args.head_img === 'string') user.head_img = args.head_img;
+    if (typeof args.sex === 'number') p.sex = args.sex;
+    if (typeof args.birthday === 'string') p.birthday = args.birthday;
+    if (typeof args.level_name === 'string') p.level_name = args.level_name;
+    if (typeof args.now_empirical === 'number') p.now_empirical = args.now_empirical;
+    if (typeof args.next_empirical === 'number') p.next_empirical = args.next_empirical;
+    return profileReply(state, user);
+  },
 );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { storage } from '@/kit/storage';
+import { useFakeBridge, useWebBridge } from '@/kit/bridge';
 import { PAGES } from '@/config/pages';
 import { $util } from '@/services';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
@@ -128,6 +129,28 @@ describe('adding an address', () => {
     const { wrapper } = await open();
     expect(spies.info).toHaveBeenCalledWith(msg);
     expect(tags(wrapper)).toEqual([]);
+  });
+});
+
+describe('the custom label bar', () => {
+  it('sits on the keyboard while the page is open and stops following it when the page leaves', async () => {
+    const fakes = useFakeBridge();
+    try {
+      service();
+      const { wrapper, page } = await open();
+      await buttonNamed(wrapper, '+', '.address-form__tag').trigger('click');
+      fakes.keyboard.setHeight(280);
+      await wrapper.vm.$nextTick();
+      expect(wrapper.find('.address-form__label-bar').attributes('style')).toContain('bottom: 280px');
+      await wrapper.find('.address-form__input--region').element.parentElement!.click();
+      expect(fakes.keyboard.hides).toBe(1);
+      page.fire('unload');
+      expect(() => fakes.keyboard.setHeight(0)).not.toThrow();
+      await wrapper.vm.$nextTick();
+      expect(wrapper.find('.address-form__label-bar').attributes('style')).toContain('bottom: 280px');
+    } finally {
+      useWebBridge();
+    }
   });
 });
 
