@@ -2,6 +2,7 @@
  * The one send guard of the account forms (sign-in and account security): a double tap must not
  * send a form twice (two success sequences, two sockets, two pushed pages, two sign-outs).
  */
+import { ref } from 'vue';
 
 /**
  * `run` ignores a task while the previous one is under way and frees itself once it has ended,
@@ -9,19 +10,20 @@
  * about to sign out and re-launch).
  */
 export function sendGuard() {
-  let busy = false;
-  let closed = false;
+  // Reactive, so the form's button shows itself busy while a send runs.
+  const busy = ref(false);
+  const closed = ref(false);
   return {
     get busy(): boolean {
-      return busy || closed;
+      return busy.value || closed.value;
     },
     async run(task: () => Promise<unknown>): Promise<void> {
-      if (busy || closed) return;
-      busy = true;
+      if (busy.value || closed.value) return;
+      busy.value = true;
       try {
-        if ((await task()) === 'done') closed = true;
+        if ((await task()) === 'done') closed.value = true;
       } finally {
-        busy = false;
+        busy.value = false;
       }
     },
   };

@@ -1,23 +1,19 @@
 /** Loading one of the service's HTML articles by id. */
 import { ref } from 'vue';
-import { $api, $message, globals, isOk } from '@/services';
-import { msgOf } from './signin-reply';
+import { $message } from '@/services';
+import { article } from '@/services/api/account';
 
 /** `html` stays empty until a reply with `code` 1 brings the article's `rule`. */
 export function useArticle() {
   const html = ref('');
   async function getgetDataList(id: unknown): Promise<void> {
-    let body: unknown;
-    try {
-      body = (await $api.post(globals.apiUrls.post62ec8aebef1d4, { id })).data;
-    } catch {
+    const res = await article({ id });
+    if (res.kind === 'failed') return;
+    if (res.kind === 'refused') {
+      $message.error(res.msg);
       return;
     }
-    if (!isOk(body)) {
-      $message.error(msgOf(body));
-      return;
-    }
-    const data = (body as { data?: unknown }).data;
+    const data = res.data;
     const rule = data && typeof data === 'object' ? (data as { rule?: unknown }).rule : undefined;
     html.value = typeof rule === 'string' ? rule : '';
   }

@@ -5,7 +5,12 @@ import { setSignedIn } from '@/services/globals';
 import { $socket } from '@/common/utils/socket';
 import { storage } from '@/kit/storage';
 import { useFakeBridge, useWebBridge } from '@/kit/bridge';
-import { completeSignIn, startWeChatSignIn, submitSignIn, HOME_TAB, BIND_PAGE } from './signin';
+import { PAGES } from '@/config/pages';
+import { passwordSignIn, resetPassword } from '@/services/api/account';
+import { completeSignIn, startWeChatSignIn, submitSignIn, submitThenSignInPage, SIGNIN_BROKEN_TEXT } from './signin';
+
+const HOME_TAB = PAGES.home;
+const BIND_PAGE = PAGES.bindPhone;
 
 const user = { user_token: 'tok-1', id: 3, mobile: '13800138000', head_img: '', user_name: '马小乐', invite_code: 'X' };
 const reply = (data: unknown) => ({ statusCode: 200, data: data as any });
@@ -53,11 +58,12 @@ describe('sign-in success sequence', () => {
 describe('submitting a sign-in', () => {
   it.each([
     ['a refusal', { code: 0, msg: '账号或密码错误', data: null }, '账号或密码错误'],
-    ['code 1 without userinfo', { code: 1, msg: '异常', data: {} }, '异常'],
-    ['code 1 with a user lacking its token', { code: 1, msg: '', data: { userinfo: { id: 1 } } }, null],
+    // A yes without a usable user signed nobody in: it is told as a failure, never as "登录成功".
+    ['code 1 without userinfo', { code: 1, msg: '登录成功', data: {} }, SIGNIN_BROKEN_TEXT],
+    ['code 1 with a user lacking its token', { code: 1, msg: '', data: { userinfo: { id: 1 } } }, SIGNIN_BROKEN_TEXT],
   ])('stores nothing on %s', async (_n, body, toast) => {
     vi.spyOn($api, 'post').mockResolvedValue(reply(body));
-    await submitSignIn('/v1/x', { mobile: '1' }, { socket: true });
+    await submitSignIn(passwordSignIn, { mobile: '1' }, { socket: true });
     expect(storage.get('USER_TOKEN')).toBe('');
     expect(storage.get('USER_INFO')).toBe('');
     expect(globals.token).toBe('');
@@ -66,11 +72,30 @@ describe('submitting a sign-in', () => {
     expect(info.mock.calls).toEqual(toast ? [[toast]] : []);
   });
 
-  it('shows nothing on a transport failure', async () => {
-    vi.spyOn($api, 'post').mockRejectedValue({ msg: 'timeout' });
-    await submitSignIn('/v1/x', {}, { socket: true });
-    expect(info).not.toHaveBeenCalled();
+  it('tells the transport\'s words when no answer comes', async () => {
+    vi.spyOn($api, 'post').mockRejectedValue({ msg: '请求超时，请稍后重试' });
+    await submitSignIn(passwordSignIn, {}, { socket: true });
+    expect(info.mock.calls).toEqual([['请求超时，请稍后重试']]);
     expect(switchTab).not.toHaveBeenCalled();
+  });
+});
+
+describe('registration and reset', () => {
+  it.each([
+    ['still open', true, 1],
+    ['closed meanwhile', false, 0],
+  ])('push the sign-in page 500 ms after a success only while the form is %s', async (_n, open, pushes) => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn($api, 'post').mockResolvedValue(reply({ code: 1, msg: '', data: null }));
+      const done = submitThenSignInPage(resetPassword, {}, '重置成功！', () => open);
+      await vi.advanceTimersByTimeAsync(500);
+      await done;
+      expect(info.mock.calls).toEqual([['重置成功！']]);
+      expect(navigateTo).toHaveBeenCalledTimes(pushes);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,18 +1,18 @@
 /** What the sign-in pages share: the success sequence and the WeChat phone services. */
-import { $api, $message, $urouter, globals, useAppStore } from '@/services';
+import { $api, $message, $urouter, MSG_SERVER_ERROR, useAppStore } from '@/services';
+import { endpointPath } from '@/services/api/call';
+import { siteSettings } from '@/services/api/account';
+import { PAGES } from '@/config/pages';
+import type { Outcome } from '@/common/reply';
 import { $socket } from '@/common/utils/socket';
 import { bridge } from '@/kit/bridge';
 import { getSystemInfoSync } from '@/kit/system';
 import { hideLoading, showLoading } from '@/kit/ui';
 import type { SiteConfig, UserInfo, WeChatProfile } from '@/types/user';
-import { isOk } from '@/types/common';
-import { msgOf, signedInUser } from './signin-reply';
+import { signedInUser } from './signin-reply';
 import { weChatSignIn, WECHAT_MISSING_TEXT, type WeChatDeps, type WeChatSignInParams } from './wechat-signin';
 import { T } from './checks';
 
-export const HOME_TAB = '/pages/tabbar/index/index';
-export const LOGIN_PAGE = '/pages/logon/login/login';
-export const BIND_PAGE = '/pages/logon/BingDingPhone/BingDingPhone';
 
 /**
  * The sign-in success sequence: store the user, then the token (the socket reads it back from
@@ -21,7 +21,7 @@ export const BIND_PAGE = '/pages/logon/BingDingPhone/BingDingPhone';
 export function completeSignIn(user: UserInfo, options: { socket: boolean }): void {
   useAppStore().signIn(user);
   if (options.socket) void $socket.ingetsocjk();
-  $urouter.switchTab(HOME_TAB);
+  $urouter.switchTab(PAGES.home);
 }
 
 /**
@@ -30,64 +30,64 @@ export function completeSignIn(user: UserInfo, options: { socket: boolean }): vo
  * failure shows nothing.
  */
 export async function loadSiteConfig(refusal: (text: string) => void, params?: Record<string, unknown>): Promise<SiteConfig | null> {
-  try {
-    const res = await (params ? $api.post(globals.apiUrls.post60e561cd51d26, params) : $api.post(globals.apiUrls.post60e561cd51d26));
-    const body = res.data;
-    if (isOk(body)) {
-      const data = body.data;
-      return data && typeof data === 'object' && !Array.isArray(data) ? (data as SiteConfig) : {};
-    }
-    const msg = msgOf(body);
-    if (msg) refusal(msg);
-    return null;
-  } catch {
-    return null;
-  }
+  const res = await siteSettings(params);
+  if (res.kind === 'ok') return res.data as SiteConfig;
+  if (res.kind === 'refused' && res.msg) refusal(res.msg);
+  return null;
+}
+
+/** Told when a sign-in reply says yes but carries no usable user: nothing was signed in. */
+export const SIGNIN_BROKEN_TEXT = '登录失败，请稍后重试';
+
+/** A send that got no answer: the transport's own words ("网络连接失败…", "请求超时…"). */
+function tellNoAnswer(msg: string): void {
+  $message.info(msg || MSG_SERVER_ERROR);
 }
 
 /**
  * Sends a sign-in (password, code or binding) and, on a reply with a user, runs the success
- * sequence. Any other reply, a `code` 1 without a user included, shows its `msg` and stores
- * nothing; a transport failure shows nothing.
+ * sequence. A refusal shows its `msg`; a `code` 1 without a usable user is a failure, not a
+ * success (its "登录成功" would lie), and stores nothing; no answer shows the transport's words.
  */
-export async function submitSignIn(path: string, params: Record<string, unknown>, options: { socket: boolean }): Promise<void> {
-  let body: unknown;
-  try {
-    body = (await $api.post(path, params)).data;
-  } catch {
+export async function submitSignIn(
+  send: (p: Record<string, unknown>) => Promise<Outcome<Record<string, any>>>,
+  params: Record<string, unknown>,
+  options: { socket: boolean },
+): Promise<void> {
+  const res = await send(params);
+  if (res.kind === 'failed') return tellNoAnswer(res.msg);
+  if (res.kind === 'refused') {
+    if (res.msg) $message.info(res.msg);
     return;
   }
-  const user = signedInUser(body);
-  if (user) {
-    completeSignIn(user, options);
-    return;
-  }
-  const msg = msgOf(body);
-  if (msg) $message.info(msg);
+  const user = signedInUser(res.data);
+  if (user) completeSignIn(user, options);
+  else $message.info(SIGNIN_BROKEN_TEXT);
 }
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * Registration and password reset: send, and on `code` 1 show `successText` and push the
- * password sign-in page 500 ms later (also when the shopper has left the form meanwhile).
- * Resolves only after that push, so a guarded second tap cannot push a second sign-in page.
+ * password sign-in page 500 ms later, unless the form's page has left meanwhile (`alive`): the
+ * push would land over whatever page the shopper went back to. Resolves only after that moment,
+ * so a guarded second tap cannot push a second sign-in page.
  */
-export async function submitThenSignInPage(path: string, params: Record<string, unknown>, successText: string): Promise<void> {
-  let body: unknown;
-  try {
-    body = (await $api.post(path, params)).data;
-  } catch {
-    return;
-  }
-  if (!isOk(body)) {
-    const msg = msgOf(body);
-    if (msg) $message.info(msg);
+export async function submitThenSignInPage(
+  send: (p: Record<string, unknown>) => Promise<Outcome>,
+  params: Record<string, unknown>,
+  successText: string,
+  alive: () => boolean,
+): Promise<void> {
+  const res = await send(params);
+  if (res.kind === 'failed') return tellNoAnswer(res.msg);
+  if (res.kind === 'refused') {
+    if (res.msg) $message.info(res.msg);
     return;
   }
   $message.info(successText);
   await wait(500);
-  $urouter.navigateTo(LOGIN_PAGE);
+  if (alive()) $urouter.navigateTo(PAGES.login);
 }
 
 /** The phone services of WeChat sign-in, read from the bridge at the moment of use. */
@@ -102,7 +102,7 @@ export function weChatDeps(): WeChatDeps {
     },
     pushClientId: () => bridge.push.getClientId(),
     platform: () => getSystemInfoSync().platform,
-    post: (params: WeChatSignInParams) => $api.post(globals.apiUrls.post5d7660a421e69, { ...params }),
+    post: (params: WeChatSignInParams) => $api.post(endpointPath('post5d7660a421e69'), { ...params }),
     showLoading: (title) => showLoading({ title }),
     hideLoading: () => hideLoading(),
   };
@@ -123,7 +123,7 @@ export async function startWeChatSignIn(consented: boolean, options: { socket: b
       return;
     case 'bind':
       // The profile travels in memory as params, never in a visible address.
-      $urouter.navigateTo({ url: BIND_PAGE, params: { ...outcome.params } });
+      $urouter.navigateTo({ url: PAGES.bindPhone, params: { ...outcome.params } });
       return;
     case 'signedIn':
       completeSignIn(outcome.user, options);

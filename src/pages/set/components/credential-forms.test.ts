@@ -63,14 +63,17 @@ describe.each([
     expect(svc.of(key)).toHaveLength(2);
   });
 
-  it('shows nothing when no answer comes', async () => {
-    fakeService({ [key]: 'fail' });
+  it('tells the transport\'s words when no answer comes, keeps the session and sends again on the next tap', async () => {
+    const svc = fakeService({ [key]: 'fail' });
     const { wrapper } = await mountPage(Page);
     await fill(wrapper, [...values]);
     await done(wrapper).trigger('click');
     await flushPromises();
-    expect(spy.info).not.toHaveBeenCalled();
+    expect(spy.info.mock.calls).toEqual([['网络错误']]);
     expect(useAppStore().isLogin).toBe(true);
+    await done(wrapper).trigger('click');
+    await flushPromises();
+    expect(svc.of(key)).toHaveLength(2);
   });
 });
 

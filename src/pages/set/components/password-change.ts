@@ -3,10 +3,10 @@
  * form's checks, one request at a time, a refusal told, and the sign-out once the service has
  * taken the new credential.
  */
-import { $message, globals, validate } from '@/services';
+import { $message, validate } from '@/services';
 import { runChecks, type CheckRow } from '@/common/form-check';
 import { signOutAfterCredentialChange } from './relogin';
-import { ask, sendGuard } from './service';
+import { ask, sendGuard, tellNoAnswer, type Outcome } from './service';
 
 /** One hidden entry of a password form. */
 export interface PasswordRow<K extends string = string> {
@@ -23,19 +23,20 @@ export const NEW_PASSWORD_ROWS: readonly PasswordRow<'password' | 'password_code
 ];
 
 /**
- * The submit of a password form: runs `checks` (first failure told, nothing sent), then posts the
- * endpoint `key` (looked up at each send) with `params` of the form. A tap while a send is under
+ * The submit of a password form: runs `checks` (first failure told, nothing sent), then sends
+ * `params` of the form through `send`. A tap while a send is under
  * way, or after the service has accepted, does nothing.
  */
-export function passwordChange<F>(key: string, checks: (form: F) => CheckRow[], params: (form: F) => Record<string, unknown>) {
+export function passwordChange<F>(send: (p: Record<string, unknown>) => Promise<Outcome>, checks: (form: F) => CheckRow[], params: (form: F) => Record<string, unknown>) {
   const guard = sendGuard();
-  return (form: F): void => {
+  return Object.assign((form: F): void => {
     void guard.run(async () => {
       if (!runChecks(checks(form), validate, (t) => $message.info(t))) return;
-      const res = await ask(globals.apiUrls[key], params(form));
+      const res = await ask(() => send(params(form)));
+      tellNoAnswer(res);
       if (res.kind !== 'ok') return;
       signOutAfterCredentialChange();
       return 'done';
     });
-  };
+  }, { guard });
 }

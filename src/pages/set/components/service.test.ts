@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { $api, $message } from '@/services';
-import { ask, post } from './service';
+import { callApi } from '@/services/api/call';
+import { ask } from './service';
+
+const post = (_path: string, params?: Record<string, unknown>) => callApi('post5da9ab4c4c7af', 'POST', params);
 
 const reply = (data: unknown) => ({ statusCode: 200, data: data as any });
 
-describe('service outcome', () => {
+describe('service outcome through an endpoint function', () => {
   it.each([
     ['code 1', { code: 1, msg: 'ok', data: 5 }, { kind: 'ok', data: 5, msg: 'ok' }],
     ['code "1"', { code: '1', msg: '', data: null }, { kind: 'ok', data: null, msg: '' }],
@@ -31,7 +34,7 @@ describe('ask', () => {
     const info = vi.spyOn($message, 'info').mockImplementation(() => {});
     if (body === 'fail') vi.spyOn($api, 'post').mockRejectedValue({ msg: '网络错误' });
     else vi.spyOn($api, 'post').mockResolvedValue(reply(body));
-    const res = await ask('/v1/x', {});
+    const res = await ask(() => post('/v1/x', {}));
     expect(res?.kind).toBe(kind);
     expect(info.mock.calls.map((c) => c[0])).toEqual(told);
   });
@@ -42,7 +45,7 @@ describe('ask', () => {
     vi.spyOn($api, 'post').mockReturnValue(new Promise((r) => (release = r)) as never);
     let wanted = true;
     const asked = vi.fn(() => wanted);
-    const pending = ask('/v1/x', {}, asked);
+    const pending = ask(() => post('/v1/x', {}), asked);
     expect(asked).not.toHaveBeenCalled();
     wanted = false;
     release(reply({ code: 0, msg: '请先登录' }));
