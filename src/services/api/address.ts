@@ -8,9 +8,9 @@ export function readAddresses(data: unknown): AddressRecord[] {
   return listOf<AddressRecord>(data).filter((a) => textOf(a.address_id) !== '');
 }
 
-function readAddress(data: unknown): AddressRecord {
-  if (!isRecord(data)) throw new Error('no address record');
-  return data as AddressRecord;
+/** One address record; null for anything else. */
+export function readAddress(data: unknown): AddressRecord | null {
+  return isRecord(data) ? (data as AddressRecord) : null;
 }
 
 /** The service's labels; entries without a name are dropped. */

@@ -7,7 +7,7 @@ describe('profile replies', () => {
     expect(p).toMatchObject({ head_img: 'a.png', user_nickname: '12', sex: '2', birthday: '', percent_empirical: '62', invite_code: '', extra: 'x' });
   });
 
-  it.each([null, [], 'x', 3])('refuses %o as a profile', (data) => expect(() => readProfile(data)).toThrow());
+  it.each([null, [], 'x', 3])('reads %o as no profile', (data) => expect(readProfile(data)).toBeNull());
 
   it.each([
     [{ userinfo: { user_token: 't1', id: 1 } }, true],

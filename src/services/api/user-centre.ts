@@ -3,9 +3,9 @@ import { isRecord, numberOf, textOf } from '@/common/reply';
 import type { ProfileSaveFields, UserInfo, UserProfile } from '@/types/user';
 import { callApi } from './call';
 
-/** The profile as the pages show and edit it: texts where the service may send numbers. */
-export function readProfile(data: unknown): UserProfile {
-  if (!isRecord(data)) throw new Error('no profile record');
+/** The profile as the pages show and edit it (texts where the service may send numbers); null for no record. */
+export function readProfile(data: unknown): UserProfile | null {
+  if (!isRecord(data)) return null;
   const sex = typeof data.sex === 'number' || typeof data.sex === 'string' ? data.sex : '';
   return {
     ...data,

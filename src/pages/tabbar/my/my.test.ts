@@ -49,6 +49,17 @@ describe('the my tab', () => {
     expect(spies.navigateTo).toHaveBeenCalledWith(PAGES.addressList);
   });
 
+  it('a summary of the wrong shape keeps what was shown, silently', async () => {
+    const { wrapper, page, service } = await open(true);
+    service.post.mockRestore();
+    fakeService({ post5c78c4772da97: ok('x'), post618a29f69036d: ok({ all: 'many' }) });
+    page.fire('show');
+    await flushPromises();
+    expect(error).not.toHaveBeenCalled();
+    expect(wrapper.find('.my-user__name').text()).toBe('马小乐');
+    expect(wrapper.find('[data-testid="unread-badge"]').text()).toBe('3');
+  });
+
   it('a refused summary or total shows its message and keeps what was shown', async () => {
     const { wrapper, page, service } = await open(true);
     service.post.mockRestore();

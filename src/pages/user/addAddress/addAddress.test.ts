@@ -176,10 +176,13 @@ describe('editing an address', () => {
     });
   });
 
-  it('loads no labels when the record is refused, so the form cannot be saved', async () => {
-    const s = service({ post5cadc769e4f16: refused('地址不存在') });
+  it.each([
+    ['refused', refused('地址不存在'), '地址不存在'],
+    ['not a record', ok([RECORD]), '服务器错误，请稍后重试'],
+  ])('loads no labels when the record is %s, so the form cannot be saved', async (_n, reply, msg) => {
+    const s = service({ post5cadc769e4f16: reply });
     const { wrapper } = await open('7');
-    expect(spies.info).toHaveBeenCalledWith('地址不存在');
+    expect(spies.info).toHaveBeenCalledWith(msg);
     expect(s.of('post5ff6859e3c4fd')).toHaveLength(0);
     await buttonNamed(wrapper, '保存').trigger('click');
     expect(s.of('post5cadcf462e1ad')).toHaveLength(0);
