@@ -82,6 +82,17 @@ describe('after-sales detail', () => {
     expect(wrapper.find('.refund__bar').exists()).toBe(true);
   });
 
+  it('reads a hostile record safely: codes as texts, HTML as text, a picture field that is not a list', async () => {
+    const hostile = { ...RECORD, status: '-1', refund_type: '2', refund_reject: '<img src=x onerror=alert(1)>驳回', refund_picture: 'a.png', goods_name: { x: 1 } };
+    const { shown, wrapper } = await open({ post5ec4ea8cd41bd: ok(hostile) });
+    await shown();
+    expect(wrapper.find('.refund__heading').text()).toBe('商家驳回');
+    expect(wrapper.find('.refund__line').text()).toBe('<img src=x onerror=alert(1)>驳回');
+    expect(wrapper.find('.refund__status img').exists()).toBe(false);
+    expect(wrapper.find('.refund__proof').exists()).toBe(false);
+    expect(wrapper.findAll('.refund__actions button').map((b) => b.text())).toEqual(['发起售后', '删除订单']);
+  });
+
   it('hands the goods summary to the return shipment page', async () => {
     const { shown, tap } = await open({});
     await shown();
