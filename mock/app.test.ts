@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { io as connectSocket } from 'socket.io-client';
 import { apiUrls } from '../src/config/apiUrls';
 import { buildApp, type MockApp } from './app';
@@ -244,6 +244,18 @@ describe('image upload', () => {
     const { payload, headers } = multipart(files, { module: '' });
     const res = await mock.app.inject({ method: 'POST', url: UPLOAD, payload, headers: { ...headers, 'user-token': token } });
     expect(res.json()).toEqual({ code: 0, msg, data: null });
+  });
+
+  it('answers a body cut off midway with 400 and an envelope, not a server fault', async () => {
+    const token = await login();
+    const { payload, headers } = multipart([{ field: 'file', name: 'a.png', bytes: tinyPng() }]);
+    // Everything but the closing boundary: the file part never ends.
+    const cut = Buffer.from(payload).subarray(0, Buffer.from(payload).length - 10);
+    const stderr = vi.spyOn(process.stderr, 'write');
+    const res = await mock.app.inject({ method: 'POST', url: UPLOAD, payload: cut, headers: { ...headers, 'user-token': token } });
+    expect([res.statusCode, res.json()]).toEqual([400, { code: 0, msg: '上传内容不完整', data: null }]);
+    expect(stderr).not.toHaveBeenCalled();
+    stderr.mockRestore();
   });
 
   it('needs a signed-in user', async () => {

@@ -163,6 +163,12 @@ export function detailExtras(asset: Asset, goods: SeedGoods[], ids: { backpack: 
   return m;
 }
 
+/** A praise rate means nothing without evaluations: goods that have none carry no rate. */
+export function dropRatesWithoutComments(extras: Map<number, DetailExtras>, comments: readonly SeedComment[]): void {
+  const rated = new Set(comments.map((c) => c.goods_id));
+  for (const [id, e] of extras) if (!rated.has(id)) delete e.praise_rate;
+}
+
 /** Evaluations by goods id (goods 5 and the sold-out goods have none). */
 export function seedComments(asset: Asset, goods: SeedGoods[], ids: { backpack: number; soldOut: number }): SeedComment[] {
   const out: SeedComment[] = [];

@@ -158,14 +158,30 @@ export function parentMap(categories: SeedCategory[]): Map<number, number> {
   return m;
 }
 
+/**
+ * The kind of picture the mock draws for a goods noun (see `drawGoods`: 0 a cup, 1 a gift box,
+ * 2 a bottle, 3 a T-shirt, 4 a fruit, 5 a phone), so a tea cup never shows an apple.
+ */
+export function pictureKind(noun: string): number {
+  if (/杯|壶|咖啡|茶/.test(noun)) return 0;
+  if (/T恤|卫衣/.test(noun)) return 3;
+  if (/手机|钢化膜|镜头膜|充电|数据线/.test(noun)) return 5;
+  if (/坚果|曲奇|饼干|酥|礼盒/.test(noun)) return 1;
+  if (/苹果|橙|芒果|葡萄|果/.test(noun)) return 4;
+  if (/面霜|面膜|洁面|瓶|汁|蜡烛/.test(noun)) return 2;
+  return 1;
+}
+
 /** The storefront's goods, ids from `firstId` on. */
 export function storefrontGoods(asset: Asset, firstId: number): StorefrontGoods[] {
   const out: StorefrontGoods[] = [];
   let id = firstId;
-  const add = (sub: SubDraft, name: string, keywords: string, goodsType: number, n: number) => {
+  // `brand` is the one brand of the goods: its name starts with it and its `brand_id` is its id.
+  const add = (sub: SubDraft, name: string, keywords: string, goodsType: number, n: number, brand: (typeof BRANDS)[number]) => {
     const r = spread(id);
     const price = goodsType ? 39 + Math.round(r * 460) : r < 0.15 ? 500 + Math.round(r * 2000) : 9.9 + Math.round(r * 420);
-    const pic = 100 + (id % 900);
+    // A picture of the goods' own kind, in one of many tints.
+    const pic = pictureKind(keywords) + 6 * (17 + (id % 140));
     // Every seventh ordinary goods has no list price.
     const market = goodsType === 0 && n % 7 === 3 ? 0 : Math.round(price * 1.35);
     const g: StorefrontGoods = {
@@ -187,7 +203,7 @@ export function storefrontGoods(asset: Asset, firstId: number): StorefrontGoods[
       spec_list: [],
       sku_list: {},
       body: `<p>${name}。</p><p><img src="${asset(`wide/${pic}.png`)}" alt="${keywords}"></p>`,
-      brand_id: BRANDS[(id + sub.id) % BRANDS.length].id,
+      brand_id: brand.id,
       dough_num: goodsType ? 10 + Math.round(spread(id + 3) * 900) : 0,
     };
     if (goodsType) {
@@ -206,17 +222,17 @@ export function storefrontGoods(asset: Asset, firstId: number): StorefrontGoods[
     for (const sub of SUBS[top]) {
       const nouns = sub.nouns ?? [];
       for (let n = 0; n < (sub.count ?? 0); n++) {
-        const brand = BRANDS[(n + sub.id) % BRANDS.length].name;
+        const brand = BRANDS[(n + sub.id) % BRANDS.length];
         const noun = nouns[n % nouns.length];
-        add(sub, `${brand} ${noun} ${SUFFIXES[n % SUFFIXES.length]}`, noun, 0, n);
+        add(sub, `${brand.name} ${noun} ${SUFFIXES[n % SUFFIXES.length]}`, noun, 0, n, brand);
       }
       for (let n = 0; n < (sub.presale ?? 0); n++) {
         const noun = GROUP_NOUNS[(n + sub.id) % GROUP_NOUNS.length];
-        add(sub, `【定金预售】${noun} ${SUFFIXES[n % SUFFIXES.length]}`, noun, 1, n);
+        add(sub, `【定金预售】${noun} ${SUFFIXES[n % SUFFIXES.length]}`, noun, 1, n, BRANDS[(n + sub.id) % BRANDS.length]);
       }
       for (let n = 0; n < (sub.bogo ?? 0); n++) {
         const noun = GROUP_NOUNS[(n + sub.id + 3) % GROUP_NOUNS.length];
-        add(sub, `【买一送一】${noun} ${SUFFIXES[n % SUFFIXES.length]}`, noun, 2, n);
+        add(sub, `【买一送一】${noun} ${SUFFIXES[n % SUFFIXES.length]}`, noun, 2, n, BRANDS[(n + sub.id + 3) % BRANDS.length]);
       }
     }
   }

@@ -108,6 +108,8 @@ interface GoodsDraft {
   is_new?: number;
   specs?: [string, string[]][];
   group?: { join_num: number; hand_price?: number; last_price?: number; last_dough_day?: number };
+  /** The picture number when the position's own would draw another kind of goods. */
+  pic?: number;
 }
 
 const DRAFTS: GoodsDraft[] = [
@@ -117,15 +119,16 @@ const DRAFTS: GoodsDraft[] = [
   { name: '纯棉短袖T恤 男女同款', cat_id: 3, description: '精梳棉，亲肤透气', keywords: 'T恤', price: 69, sales: 3402, is_new: 1, specs: [['颜色', ['白色', '紫色']], ['尺码', ['S', 'M', 'L']]] },
   { name: '烟台红富士苹果 5斤装', cat_id: 4, description: '脆甜多汁，产地直发', keywords: '苹果', price: 45.9, sales: 8120 },
   { name: '智能手机保护壳 磨砂防摔', cat_id: 5, description: '四角气囊，精准开孔', keywords: '手机壳', price: 29, sales: 967, specs: [['型号', ['6.1英寸', '6.7英寸']]] },
-  { name: '【定金预售】手工刺绣抱枕', cat_id: 6, description: '两人成团，先付定金', keywords: '抱枕', price: 199, sales: 88, goods_type: 1, group: { join_num: 2, hand_price: 50, last_price: 149, last_dough_day: 3 } },
-  { name: '【买一送一】有机鲜榨橙汁', cat_id: 4, description: '三人成团，买一瓶送一瓶', keywords: '橙汁', price: 36, sales: 410, goods_type: 2, group: { join_num: 3 } },
+  { name: '【定金预售】手工刺绣抱枕', cat_id: 6, description: '两人成团，先付定金', keywords: '抱枕', pic: 13, price: 199, sales: 88, goods_type: 1, group: { join_num: 2, hand_price: 50, last_price: 149, last_dough_day: 3 } },
+  { name: '【买一送一】有机鲜榨橙汁', cat_id: 4, description: '三人成团，买一瓶送一瓶', keywords: '橙汁', pic: 14, price: 36, sales: 410, goods_type: 2, group: { join_num: 3 } },
 ];
 
 export function seedGoods(asset: Asset): SeedGoods[] {
   let valueId = 1;
   const core = DRAFTS.map((d, i) => {
     const id = i + 1;
-    const thumb = asset(`goods/${i}.png`);
+    const pic = d.pic ?? i;
+    const thumb = asset(`goods/${pic}.png`);
     const spec_list: SpecGroup[] = (d.specs ?? []).map(([name, items]) => ({
       name,
       spec_value: items.map((item) => ({ id: valueId++, item })),
@@ -137,7 +140,7 @@ export function seedGoods(asset: Asset): SeedGoods[] {
       description: d.description,
       keywords: d.keywords,
       thumb,
-      images: [thumb, asset(`goods/${i + 6}.png`), asset(`goods/${i + 12}.png`)],
+      images: [thumb, asset(`goods/${pic + 6}.png`), asset(`goods/${pic + 12}.png`)],
       shop_price: money(d.price),
       market_price: money(Math.round(d.price * 1.4)),
       member_price: money(d.price * 0.95),

@@ -68,6 +68,13 @@ describe('goods detail reply', () => {
     expect((await post('post5fd1beae5f16e', { goods_id: idOf(SOLD_OUT_NAME) })).data).toEqual([]);
   });
 
+  it('never sends a praise rate for goods that have no evaluations', async () => {
+    for (const id of [5, idOf(SOLD_OUT_NAME), 12, 15, 30, 60]) {
+      const { data } = await detail(id);
+      if (data && Number(data.comment_total) === 0) expect('praise_rate' in data).toBe(false);
+    }
+  });
+
   it('refuses an unknown goods and marks favourites only for the signed-in shopper', async () => {
     expect((await detail(99999)).code).toBe(0);
     expect((await detail(4)).data.is_collect).toBe(1);

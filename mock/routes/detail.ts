@@ -11,6 +11,7 @@ import {
   GOODS_VIDEO_WEBM,
   SOLD_OUT_NAME,
   detailExtras,
+  dropRatesWithoutComments,
   qrPicture,
   recentBuyers,
   seedComments,
@@ -30,10 +31,13 @@ export const detail = defineSlice('detail', (state) => {
   const find = (name: string) => state.goods.find((g) => g.name === name)?.id ?? -1;
   const ids = { backpack: find(BACKPACK_NAME), soldOut: find(SOLD_OUT_NAME) };
   state.uploads.set(VIDEO_FILE, { id: VIDEO_FILE, name: 'goods.webm', mime: 'video/webm', bytes: GOODS_VIDEO_WEBM });
+  const extras = detailExtras(state.asset, state.goods, ids, state.asset(`user/${VIDEO_FILE}.webm`));
+  const comments = seedComments(state.asset, state.goods, ids);
+  dropRatesWithoutComments(extras, comments);
   return {
     ids,
-    extras: detailExtras(state.asset, state.goods, ids, state.asset(`user/${VIDEO_FILE}.webm`)),
-    comments: seedComments(state.asset, state.goods, ids),
+    extras,
+    comments,
     coupons: seedCoupons(ids),
     /** user id → ids of the coupons received */
     received: seedReceived(),

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useMockApp } from '../testing';
+import { BRANDS, pictureKind } from '../seed-storefront';
 
 const mock = useMockApp();
 const { post, get } = mock;
@@ -89,6 +90,27 @@ describe('goods list', () => {
     expect(cups.length).toBeGreaterThan(0);
     expect(cups.every((g: { name: string }) => g.name.includes('保温杯'))).toBe(true);
     expect((await list(ordinary({ keyword: 'a&b=c%#' }))).data.data).toEqual([]);
+  });
+
+  it.each(BRANDS.map((b) => [b.name, b.id] as const))('lists exactly the goods of brand %s', async (name, id) => {
+    const all = (await list(ordinary({ list_rows: '500' }))).data.data as Array<{ name: string; id: number }>;
+    const branded = all.filter((g) => BRANDS.some((b) => g.name.startsWith(b.name + ' ')));
+    const hits = (await list(ordinary({ brand_id: id, list_rows: '500' }))).data.data as Array<{ name: string; id: number }>;
+    const named = hits.filter((g) => BRANDS.some((b) => g.name.startsWith(b.name + ' ')));
+    expect(named.map((g) => g.id).sort()).toEqual(branded.filter((g) => g.name.startsWith(name + ' ')).map((g) => g.id).sort());
+    expect(named.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['保温杯', 0],
+    ['茶杯套装', 0],
+    ['纯棉T恤', 3],
+    ['红富士苹果', 4],
+    ['每日坚果', 1],
+    ['钢化膜', 5],
+    ['补水面膜', 2],
+  ])('draws %s as a goods of its own kind', (noun, kind) => {
+    expect(pictureKind(noun)).toBe(kind);
   });
 
   it('sends some goods without a list price', async () => {

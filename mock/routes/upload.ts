@@ -18,7 +18,7 @@ export function sniffImage(b: Buffer): ImageKind | null {
 
 endpoint(
   'UPLOAD_IMAGE_URL',
-  async ({ request, state, log }) => {
+  async ({ request, reply, state, log }) => {
     if (!request.isMultipart()) return fail('请选择要上传的图片');
     const fields: Record<string, string> = {};
     const files: { field: string; filename: string; bytes: Buffer }[] = [];
@@ -29,7 +29,9 @@ endpoint(
       }
     } catch (e) {
       if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('图片不能超过10MB');
-      throw e;
+      // A body cut off or malformed is the client's fault: 400 with an envelope, as for other bad bodies.
+      reply.code(400);
+      return fail('上传内容不完整');
     }
     log.body = { ...fields, files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length })) };
     if (files.length !== 1) return fail(files.length ? '一次只能上传一张图片' : '请选择要上传的图片');
