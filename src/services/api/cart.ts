@@ -106,9 +106,12 @@ export function readSettlement(data: unknown): CartSettlement {
 /** The settlement preview of one goods bought now, or of cart rows. */
 export const cartSettlement = (p: Record<string, unknown>) => callApi('postCartSettlement', 'POST', p, readSettlement);
 
-/** The order submit; the reply names the new order. */
+/**
+ * The order submit; the reply names the new order. An accepted submit whose reply names no order
+ * still made one: its `order_sn` reads "".
+ */
 export const cartSubmit = (p: Record<string, unknown>) =>
   callApi('postCartSubmit', 'POST', p, (data): CartOrderPlaced => {
-    if (!isRecord(data) || !textOf(data.order_sn)) throw new Error('no order');
-    return { order_sn: textOf(data.order_sn), order_type: textOf(data.order_type) };
+    const r = isRecord(data) ? data : {};
+    return { order_sn: textOf(r.order_sn), order_type: textOf(r.order_type) };
   });
