@@ -189,6 +189,11 @@ export const test = base.extend<Fixtures>({
   },
 
   page: async ({ page, allowances, freshMock: _ }, use) => {
+    // The tests run against a local mock: whether the machine has a network beyond loopback
+    // must not matter, so the app always hears that it is online.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+    });
     const caught: Caught[] = [];
     page.on('pageerror', (err) => caught.push({ kind: 'pageerror', text: `${err.name}: ${err.message}\n${err.stack ?? ''}`, url: '' }));
     page.on('console', (msg) => {
