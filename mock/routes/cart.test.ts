@@ -110,3 +110,27 @@ describe('settlement', () => {
     expect(await mock.post('postCartSettlement', params, token)).toMatchObject({ code: 0, msg });
   });
 });
+
+describe('cart states', () => {
+  const load = async (name: string, args?: unknown) =>
+    (await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name, args } })).json();
+
+  it('loads named rows, odd ones included, and lays preview fields over what the preview computes', async () => {
+    const token = await mock.login();
+    const loaded = await load('cart.rows', { rows: [{ goods_id: 1, sku: 1, number: 3 }, { goods_id: 5, stock: 0 }, { goods_id: 4, is_wholesale: 1, curPrice: '9.90' }] });
+    expect(loaded.result).toEqual([1, 2, 3]);
+    const rows = (await mock.post('postCartList', {}, token)).data;
+    expect(rows.map((r: any) => [r.goods_id, r.num, r.stock, r.is_wholesale, r.curPrice])).toEqual([
+      [4, 1, expect.any(Number), 1, '9.90'],
+      [5, 1, 0, 0, ''],
+      [1, 3, expect.any(Number), 0, ''],
+    ]);
+    await load('cart.preview', { express_price: '0.00', freight_explain: 'x' });
+    await load('cart.presale');
+    const p = (await mock.post('postCartSettlement', { type: 'cart', cart_ids: '1' }, token)).data;
+    expect(p).toMatchObject({ express_price: '0.00', order_type: 7, deposit: '20.00' });
+    // a sold-out row is reported as goods that cannot be ordered
+    const both = (await mock.post('postCartSettlement', { type: 'cart', cart_ids: '1,2' }, token)).data;
+    expect(both.goods_fail_list.map((g: any) => g.goods_id)).toEqual([5]);
+  });
+});
