@@ -115,6 +115,15 @@ function logo(): Buffer {
   return drawLogo(240);
 }
 
+/** A courier's mark: a white lorry on dark red. */
+function courier(): Buffer {
+  const cv = new Canvas(160, 160, color('#C62828'));
+  cv.draw(roundRect(24, 52, 70, 50, 6), WHITE);
+  cv.draw(polygon([[98, 64], [122, 64], [138, 84], [138, 102], [98, 102]]), WHITE);
+  for (const x of [48, 118]) cv.draw(circle(x, 108, 12), color('#1A1A1A'));
+  return cv.toPng();
+}
+
 /** The shop's logo: an orange rounded square with a white "M" and a small basket line. */
 export function drawLogo(size: number): Buffer {
   const s = size;
@@ -151,6 +160,8 @@ export function picture(path: string): Buffer | null {
     png = m[1] === 'goods' ? goodsPicture(n) : m[1] === 'banner' ? banner(n, 750, 360) : m[1] === 'wide' ? banner(n, 750, 200) : m[1] === 'slide' ? bootSlide(n) : avatar(n);
   } else if (path === 'site/logo.png') {
     png = logo();
+  } else if (path === 'courier/sf.png') {
+    png = courier();
   }
   if (png) cache.set(path, png);
   return png;

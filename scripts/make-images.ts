@@ -32,6 +32,8 @@ import './make-images-order';
 // The user centre's pictures too.
 import './make-images-user';
 import './make-images-messages';
+// The order list's and order detail's pictures too.
+import './make-images-order-list';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

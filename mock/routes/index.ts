@@ -19,3 +19,4 @@ import './after-sale';
 import './message';
 import './favourite';
 import './member';
+import './order-list';

@@ -97,7 +97,7 @@ export function addOrder(state: MockState, userId: number, draft: Omit<OrderDraf
   return order;
 }
 
-function setStatus(o: MockOrder, status: number): void {
+export function setStatus(o: MockOrder, status: number): void {
   o.status = status;
   for (const l of o.order_goods_list) {
     l.order_status = status;
@@ -159,6 +159,24 @@ export function advanceOrder(state: MockState, userId: number, sn: unknown): Moc
   return o;
 }
 
+/**
+ * Moves the shopper's orders whose deadline has passed: an unpaid one is closed at its cancel
+ * time, a shipped one counts as received at its receipt time.
+ */
+export function settleDue(state: MockState, userId: number, now = Date.now()): void {
+  const secs = Math.floor(now / 1000);
+  for (const o of ordersOf(state, userId)) {
+    const status = Number(o.status);
+    if (status === 0 && Number(o.cancel_time) > 0 && Number(o.cancel_time) <= secs) {
+      setStatus(o, -1);
+      o.cancel_time = 0;
+    } else if (status === 2 && Number(o.order_receive_time) > 0 && Number(o.order_receive_time) <= secs) {
+      setStatus(o, 3);
+      o.order_receive_time = 0;
+    }
+  }
+}
+
 /** Whether an order can be paid now, and whether what is due is the balance. */
 function payable(o: MockOrder): { balance: boolean } | string {
   const status = Number(o.status);
@@ -180,6 +198,7 @@ const hex = (n: number) => randomBytes(n).toString('hex');
 endpoint(
   'post5d88ab98cbb1f',
   ({ state, user, params }) => {
+    settleDue(state, user.id);
     const o = findOrder(state, user.id, params.order_sn);
     if (!o) return fail('订单不存在');
     const { created: _c, ...record } = o;

@@ -116,6 +116,8 @@ export const extraApiUrls = Object.freeze({
   postCartCollect: '/v1/d60b86c61d4fa',
   postCartSettlement: '/v1/02bc080d6c4ea',
   postCartSubmit: '/v1/8e4b34e340e49',
+  postOrderList: '/v1/dd55d239b1ecf',
+  postAfterSaleList: '/v1/133818fef2462',
 });
 
 /** Paths the app requests by their text rather than through the table. */

@@ -6,6 +6,7 @@
 import type { UnknownRecord } from './common';
 import type { AddressRecord } from './address';
 import type { CourierCompany } from './after-sale';
+import type { OrderListUpdate } from './order-list';
 
 declare module '@/kit/bus' {
   interface AppEvents {
@@ -27,7 +28,7 @@ declare module '@/kit/bus' {
     /** The chat page closed. */
     addSuccess: [];
     /** An order or after-sales record changed: the order list updates (the return shipment sends no payload). */
-    onPageUpdata: [update?: UnknownRecord];
+    onPageUpdata: [update?: OrderListUpdate];
     /** An after-sales page changed an order: the order detail loads again. */
     onOrederDetailPageUpdata: [];
     /** The courier picker hands back the chosen courier company. */

@@ -1,0 +1,223 @@
+/**
+ * The order list and what is done to orders from it: the list by tab, the after-sales list,
+ * cancel reasons and cancellation, delete, remind shipment, confirm receipt, the courier's
+ * tracking and the order messages. Orders are the order book's (./order), settled (deadlines
+ * that have passed) whenever they are read or changed here.
+ */
+import { fail, ok, paginate } from '../envelope';
+import { endpoint } from '../registry';
+import { defineSlice, type MockState } from '../state';
+import { scenario } from '../scenarios';
+import { timeText, type MockOrder } from '../seed-orders';
+import { findOrder, orderBook, ordersOf, rowOf, setStatus, settleDue } from './order';
+import type { AfterSaleRow, CancelReason, LogisticsInfo, OrderMessage } from '../../src/types/order-list';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+
+export const CANCEL_REASONS: CancelReason[] = [
+  { id: 1, reason: '我不想买了' },
+  { id: 2, reason: '信息填写错误，重新下单' },
+  { id: 3, reason: '卖家缺货' },
+  { id: 4, reason: '同城见面交易' },
+  { id: 5, reason: '其他原因' },
+];
+
+/** Which orders each tab of the list holds, by `status`. */
+const TAB_STATUS: Record<string, number> = { unpay: 0, unship: 1, unreceive: 2, unevaluate: 3 };
+
+/** Statuses whose order may be deleted. */
+const DELETABLE = new Set([-2, -1, 4, 6, 7]);
+
+interface OrderListBook {
+  /** user id → order messages, newest first */
+  messages: Map<number, OrderMessage[]>;
+}
+
+const TOPICS: Array<[string, string]> = [
+  ['订单已发货', '您购买的商品已由顺丰速运发出，请留意物流信息。'],
+  ['订单已签收', '您的包裹已签收，如有问题请联系客服，欢迎评价。'],
+  ['待付款提醒', '您有一笔订单尚未付款，超时后订单将自动取消。'],
+  ['售后进度', '您的售后申请商家已同意，请按提示寄回商品。'],
+  ['退款到账', '您的退款已原路退回，请注意查收。'],
+];
+
+export const orderList = defineSlice<OrderListBook>('order-list', (state) => {
+  const messages = new Map<number, OrderMessage[]>();
+  const now = Date.now();
+  for (const u of state.users) {
+    // 18 messages for the demo shopper: more than one page of 15.
+    const count = u.id === 1 ? 18 : 2;
+    const list: OrderMessage[] = [];
+    for (let i = 0; i < count; i++) {
+      const [title, content] = TOPICS[i % TOPICS.length];
+      const goods = state.goods[i % state.goods.length];
+      list.push({ title, content: `${content}（${goods.name}）`, thumb: goods.thumb, create_time: timeText(now - i * 3 * 3600_000), from: '来自：Marobi 订单助手' });
+    }
+    messages.set(u.id, list);
+  }
+  return { messages };
+});
+
+/** Tracking events of a shipped order (newest first). */
+function tracesOf(o: MockOrder): LogisticsInfo['Traces'] {
+  const base = o.created * 1000;
+  const at = (h: number) => timeText(base + h * 3600_000);
+  const events = [
+    { AcceptStation: '【杭州市】快件已到达 西湖区文三路营业部，快递员正在派件', AcceptTime: at(30) },
+    { AcceptStation: '【杭州市】快件已到达 杭州转运中心', AcceptTime: at(20) },
+    { AcceptStation: '【金华市】快件已从 义乌分拨中心 发出', AcceptTime: at(8) },
+    { AcceptStation: '【金华市】顺丰速运 已收取快件', AcceptTime: at(4) },
+  ];
+  return Number(o.status) >= 3 ? [{ AcceptStation: '【杭州市】快件已签收，签收人：本人', AcceptTime: at(34) }, ...events] : events;
+}
+
+/**
+ * The after-sales requests of the shopper, one for each goods line that has an after-sales
+ * record; the state follows the line's after-sales state.
+ */
+export function afterSaleRowsOf(state: MockState, userId: number): AfterSaleRow[] {
+  const rows: AfterSaleRow[] = [];
+  const STATUS: Record<number, number> = { [-2]: -2, [-1]: -1, 0: 0, 1: 1, 2: 2, 3: 3 };
+  for (const o of ordersOf(state, userId)) {
+    for (const l of o.order_goods_list) {
+      if (!(Number(l.refund_id) > 0) || (l.refund_info && Number(l.refund_info.is_delete) === 1)) continue;
+      const status = STATUS[Number(l.order_refund_status)] ?? 0;
+      rows.push({
+        id: Number(l.refund_id),
+        order_sn: o.order_sn,
+        server_no: `SH${l.refund_id}`,
+        status,
+        refund_type: Number(o.status) >= 2 ? 2 : 1,
+        refund_money: String(l.goods_money ?? '0.00'),
+        goods_name: String(l.goods_name),
+        goods_thumb: String(l.goods_thumb),
+        sku_name: String(l.sku_name ?? ''),
+        num: l.num,
+        express_no: status === 2 ? 'SF7700123456' : '',
+      });
+    }
+  }
+  return rows;
+}
+
+// The orders of a tab, newest first.
+endpoint(
+  'postOrderList',
+  ({ state, user, params }) => {
+    settleDue(state, user.id);
+    const want = TAB_STATUS[text(params.type)];
+    const rows = ordersOf(state, user.id)
+      .filter((o) => want === undefined || Number(o.status) === want)
+      .map(rowOf);
+    return ok(paginate(rows, params));
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// The after-sales requests.
+endpoint('postAfterSaleList', ({ state, user, params }) => ok(paginate(afterSaleRowsOf(state, user.id), params)), { auth: true, methods: ['POST'] });
+
+// Cancel reasons of an unpaid order.
+endpoint('post5ff677038962c', () => ok(CANCEL_REASONS.map((r) => ({ ...r }))), { auth: true, methods: ['POST'] });
+
+// Cancel an unpaid order.
+endpoint(
+  'post5ddcb385e1ccd',
+  ({ state, user, params }) => {
+    settleDue(state, user.id);
+    const o = findOrder(state, user.id, params.order_sn);
+    if (!o) return fail('订单不存在');
+    if (Number(o.status) !== 0) return fail('订单状态已变更，无法取消');
+    if (!CANCEL_REASONS.some((r) => String(r.id) === text(params.return_id))) return fail('请选择取消原因');
+    setStatus(o, -1);
+    o.cancel_time = 0;
+    return ok(null, '取消成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// Delete a cancelled, closed or finished order.
+endpoint(
+  'post5dd6330bae65c',
+  ({ state, user, params }) => {
+    const o = findOrder(state, user.id, params.order_sn);
+    if (!o) return fail('订单不存在');
+    if (!DELETABLE.has(Number(o.status))) return fail('该订单不能删除');
+    orderBook(state).byUser.set(
+      user.id,
+      ordersOf(state, user.id).filter((x) => x !== o),
+    );
+    return ok(null, '删除成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// Remind the shop to ship a paid order.
+endpoint(
+  'post5dd631e6d9ea8',
+  ({ state, user, params }) => {
+    const o = findOrder(state, user.id, params.order_sn);
+    if (!o) return fail('订单不存在');
+    if (Number(o.status) !== 1) return fail('订单不是待发货状态');
+    if (Number(o.is_remind?.info) === 1) return fail('您已提醒过了，请耐心等待');
+    o.is_remind = { info: 1 };
+    return ok(null, '提醒成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// Confirm the receipt of a shipped order.
+endpoint(
+  'post5dd63212b1c1b',
+  ({ state, user, params }) => {
+    settleDue(state, user.id);
+    const o = findOrder(state, user.id, params.order_sn);
+    if (!o) return fail('订单不存在');
+    if (Number(o.status) !== 2) return fail('订单不是待收货状态');
+    setStatus(o, 3);
+    o.order_receive_time = 0;
+    return ok(null, '确认收货成功');
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// The courier's tracking of an order or of an after-sales return.
+endpoint(
+  'post5dd890cc4f3c6',
+  ({ state, user, params }) => {
+    const none: LogisticsInfo = { ShipperCode: '', LogisticCode: '', logo: '', Traces: [] };
+    const serverNo = text(params.server_no);
+    if (serverNo) {
+      const row = afterSaleRowsOf(state, user.id).find((r) => r.server_no === serverNo);
+      if (!row) return fail('售后单不存在');
+      if (!row.express_no) return ok(none);
+      return ok({
+        ShipperCode: '顺丰速运',
+        LogisticCode: row.express_no,
+        logo: state.asset('courier/sf.png'),
+        Traces: [{ AcceptStation: '【杭州市】顺丰速运 已收取快件', AcceptTime: timeText(Date.now() - 3600_000) }],
+      });
+    }
+    const o = findOrder(state, user.id, params.order_sn);
+    if (!o) return fail('订单不存在');
+    // Not shipped yet, or picked up by the shopper: no courier.
+    if (Number(o.status) < 2 || Number(o.send_type) === 1) return ok(none);
+    return ok({ ShipperCode: '顺丰速运', LogisticCode: `SF${o.order_sn.slice(-8)}`, logo: state.asset('courier/sf.png'), Traces: tracesOf(o) });
+  },
+  { auth: true, methods: ['POST'] },
+);
+
+// The order messages, page by page.
+endpoint(
+  'post5cc56966e9287',
+  ({ state, user, params }) => {
+    if (text(params.msgtype) !== '2') return ok(paginate([], params));
+    return ok(paginate(orderList(state).messages.get(user.id) ?? [], params));
+  },
+  { auth: true, methods: ['GET'] },
+);
+
+scenario('orders.no-messages', 'the shopper has no order messages', ({ state, user }) => {
+  orderList(state).messages.set(user.id, []);
+  return null;
+});
