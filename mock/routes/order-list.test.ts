@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useMockApp } from '../testing';
 import { findOrder, settleDue } from './order';
+import { afterSalesOf } from './after-sale';
 
 const mock = useMockApp();
 
@@ -76,7 +77,9 @@ describe('tracking and messages', () => {
     expect(shipped.ShipperCode).toBe('顺丰速运');
     expect(shipped.Traces.length).toBeGreaterThan(0);
     for (const sn of ['MRB01000005', 'MRB01000010']) expect((await mock.post('post5dd890cc4f3c6', { order_sn: sn }, token)).data.Traces).toEqual([]);
-    expect((await mock.post('post5dd890cc4f3c6', { server_no: 'SH9004' }, token)).data.Traces.length).toBe(1);
+    const sent = afterSalesOf(mock.app.state, 1).find((r) => r.express_no)!;
+    const back = (await mock.post('post5dd890cc4f3c6', { server_no: sent.server_no }, token)).data;
+    expect([back.LogisticCode, back.Traces.length]).toEqual([sent.express_no, 1]);
   });
 
   it('pages the order messages', async () => {

@@ -6,10 +6,11 @@
  */
 import { fail, ok, paginate } from '../envelope';
 import { endpoint } from '../registry';
-import { defineSlice, type MockState } from '../state';
+import { defineSlice } from '../state';
 import { scenario } from '../scenarios';
 import { timeText, type MockOrder } from '../seed-orders';
 import { findOrder, orderBook, ordersOf, rowOf, setStatus, settleDue } from './order';
+import { afterSaleByServerNo, afterSalesOf, type MockAfterSale } from './after-sale';
 import type { AfterSaleRow, CancelReason, LogisticsInfo, OrderMessage } from '../../src/types/order-list';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
@@ -71,33 +72,10 @@ function tracesOf(o: MockOrder): LogisticsInfo['Traces'] {
   return Number(o.status) >= 3 ? [{ AcceptStation: '【杭州市】快件已签收，签收人：本人', AcceptTime: at(34) }, ...events] : events;
 }
 
-/**
- * The after-sales requests of the shopper, one for each goods line that has an after-sales
- * record; the state follows the line's after-sales state.
- */
-export function afterSaleRowsOf(state: MockState, userId: number): AfterSaleRow[] {
-  const rows: AfterSaleRow[] = [];
-  const STATUS: Record<number, number> = { [-2]: -2, [-1]: -1, 0: 0, 1: 1, 2: 2, 3: 3 };
-  for (const o of ordersOf(state, userId)) {
-    for (const l of o.order_goods_list) {
-      if (!(Number(l.refund_id) > 0) || (l.refund_info && Number(l.refund_info.is_delete) === 1)) continue;
-      const status = STATUS[Number(l.order_refund_status)] ?? 0;
-      rows.push({
-        id: Number(l.refund_id),
-        order_sn: o.order_sn,
-        server_no: `SH${l.refund_id}`,
-        status,
-        refund_type: Number(o.status) >= 2 ? 2 : 1,
-        refund_money: String(l.goods_money ?? '0.00'),
-        goods_name: String(l.goods_name),
-        goods_thumb: String(l.goods_thumb),
-        sku_name: String(l.sku_name ?? ''),
-        num: l.num,
-        express_no: status === 2 ? 'SF7700123456' : '',
-      });
-    }
-  }
-  return rows;
+/** The after-sales tab's row of a request. */
+function afterSaleRow(r: MockAfterSale): AfterSaleRow {
+  const { id, order_sn, server_no, status, refund_type, refund_money, goods_name, goods_thumb, sku_name, num, express_no } = r;
+  return { id, order_sn, server_no, status, refund_type, refund_money, goods_name, goods_thumb, sku_name, num, express_no };
 }
 
 // The orders of a tab, newest first.
@@ -115,7 +93,7 @@ endpoint(
 );
 
 // The after-sales requests.
-endpoint('postAfterSaleList', ({ state, user, params }) => ok(paginate(afterSaleRowsOf(state, user.id), params)), { auth: true, methods: ['POST'] });
+endpoint('postAfterSaleList', ({ state, user, params }) => ok(paginate(afterSalesOf(state, user.id).map(afterSaleRow), params)), { auth: true, methods: ['POST'] });
 
 // Cancel reasons of an unpaid order.
 endpoint('post5ff677038962c', () => ok(CANCEL_REASONS.map((r) => ({ ...r }))), { auth: true, methods: ['POST'] });
@@ -188,11 +166,11 @@ endpoint(
     const none: LogisticsInfo = { ShipperCode: '', LogisticCode: '', logo: '', Traces: [] };
     const serverNo = text(params.server_no);
     if (serverNo) {
-      const row = afterSaleRowsOf(state, user.id).find((r) => r.server_no === serverNo);
+      const row = afterSaleByServerNo(state, user.id, serverNo);
       if (!row) return fail('售后单不存在');
       if (!row.express_no) return ok(none);
       return ok({
-        ShipperCode: '顺丰速运',
+        ShipperCode: row.express_company || '顺丰速运',
         LogisticCode: row.express_no,
         logo: state.asset('courier/sf.png'),
         Traces: [{ AcceptStation: '【杭州市】顺丰速运 已收取快件', AcceptTime: timeText(Date.now() - 3600_000) }],

@@ -3,7 +3,6 @@
  * not declared here, or a wrong payload, fails the type check. Owners of a payload type narrow
  * its entry here when they add the record.
  */
-import type { UnknownRecord } from './common';
 import type { AddressRecord } from './address';
 import type { CourierCompany } from './after-sale';
 import type { OrderListUpdate } from './order-list';

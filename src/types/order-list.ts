@@ -2,27 +2,14 @@
  * The records of the order list and the pages around it: after-sales rows, cancel reasons, the
  * courier's tracking and order messages, and the update the order list hears. Service names.
  */
-import type { Id, Money } from './goods';
+import type { Id } from './goods';
+import type { AfterSaleRecord } from './after-sale';
 
 /** One after-sales request as the after-sales tab of the order list shows it. */
-export interface AfterSaleRow {
-  id: Id;
-  order_sn: string;
-  /** The after-sales number. */
-  server_no: string;
-  /** -2 closed, -1 rejected, 0 waiting for review, 1 agreed, 2 waiting for the refund, 3 finished. */
-  status: number | string;
-  /** 1 refund, 2 return and refund, 3 exchange. */
-  refund_type: number | string;
-  refund_money: Money;
-  goods_name: string;
-  goods_thumb: string;
-  sku_name: string;
-  num: number | string;
-  /** Tracking number of the return; "" until it is sent. */
-  express_no: string;
-  [field: string]: unknown;
-}
+export type AfterSaleRow = Pick<
+  AfterSaleRecord,
+  'order_sn' | 'server_no' | 'status' | 'refund_type' | 'refund_money' | 'goods_name' | 'goods_thumb' | 'sku_name' | 'num' | 'express_no'
+> & { id: Id };
 
 /** A reason the buyer may give for cancelling an unpaid order; `id` is sent back as `return_id`. */
 export interface CancelReason {

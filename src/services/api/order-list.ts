@@ -71,6 +71,3 @@ export const logistics = (p: { order_sn?: string; server_no?: string }) => callA
 
 /** One page of the order messages. */
 export const orderMessages = (p: { page: number }) => callApi('post5cc56966e9287', 'GET', { msgtype: 2, page: p.page, list_rows: LIST_ROWS }, readMessages);
-
-/** Deletes an after-sales request (the after-sales tab's rows). */
-export const deleteAfterSale = (p: { id: unknown }) => callApi('delAfterSale', 'POST', p, ignoreData);
