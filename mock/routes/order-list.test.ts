@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useMockApp } from '../testing';
-import { findOrder, settleDue } from './order';
+import { addOrder, findOrder, settleDue } from './order';
 import { afterSalesOf } from './after-sale';
 
 const mock = useMockApp();
@@ -67,6 +67,14 @@ describe('order actions', () => {
     expect(findOrder(s, 1, 'MRB01000001')!.status).toBe(-1);
     expect(findOrder(s, 1, 'MRB01000009')!.status).toBe(3);
     expect(findOrder(s, 1, 'MRB01000005')!.status).toBe(1);
+  });
+
+  it('leaves an order whose deadline lay before it was made (a test running its own clock)', () => {
+    const s = mock.app.state;
+    const o = addOrder(s, 1, { status: 0, lines: [{ goods: s.goods[0] }] });
+    o.cancel_time = o.created - 3600;
+    settleDue(s, 1);
+    expect(o.status).toBe(0);
   });
 });
 

@@ -161,16 +161,18 @@ export function advanceOrder(state: MockState, userId: number, sn: unknown): Moc
 
 /**
  * Moves the shopper's orders whose deadline has passed: an unpaid one is closed at its cancel
- * time, a shipped one counts as received at its receipt time.
+ * time, a shipped one counts as received at its receipt time. A deadline that lay before the
+ * order was made (a state loaded for a test that runs its own clock) is left alone.
  */
 export function settleDue(state: MockState, userId: number, now = Date.now()): void {
   const secs = Math.floor(now / 1000);
+  const due = (o: MockOrder, at: unknown) => Number(at) > o.created && Number(at) <= secs;
   for (const o of ordersOf(state, userId)) {
     const status = Number(o.status);
-    if (status === 0 && Number(o.cancel_time) > 0 && Number(o.cancel_time) <= secs) {
+    if (status === 0 && due(o, o.cancel_time)) {
       setStatus(o, -1);
       o.cancel_time = 0;
-    } else if (status === 2 && Number(o.order_receive_time) > 0 && Number(o.order_receive_time) <= secs) {
+    } else if (status === 2 && due(o, o.order_receive_time)) {
       setStatus(o, 3);
       o.order_receive_time = 0;
     }
