@@ -12,9 +12,6 @@ export type ChatConnection = 'none' | 'connecting' | 'connected' | 'registered' 
 
 export const useChatStore = defineStore('chat', {
   state: () => ({ connection: 'none' as ChatConnection, unread: 0 }),
-  getters: {
-    isLive: (s): boolean => s.connection === 'registered',
-  },
   actions: {
     setConnection(state: ChatConnection): void {
       this.connection = state;
