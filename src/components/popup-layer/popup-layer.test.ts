@@ -40,7 +40,8 @@ describe('PopupLayer', () => {
     const sheet = w.find('.van-popup');
     expect(sheet.attributes('aria-label')).toBe('配送至');
     expect(sheet.find('h2').text()).toBe('配送至');
-    await w.find('.van-popup__close-icon').trigger('click');
+    expect(sheet.find('.close-mark').attributes('aria-label')).toBe('关闭');
+    await w.find('.close-mark').trigger('click');
     await flush();
     expect(w.emitted('close')).toHaveLength(1);
   });
@@ -50,7 +51,7 @@ describe('PopupLayer', () => {
     (w.vm as unknown as { open(): void }).open();
     await flush();
     expect(w.find('h2').exists()).toBe(false);
-    expect(w.find('.van-popup__close-icon').exists()).toBe(false);
+    expect(w.find('.close-mark').exists()).toBe(false);
     expect(w.find('.van-popup').attributes('aria-label')).toBeUndefined();
   });
 });

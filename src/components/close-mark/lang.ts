@@ -1,0 +1,5 @@
+export default {
+  zh: {
+    关闭: '关闭',
+  },
+};
