@@ -107,6 +107,27 @@ test.describe('order list', () => {
     await expect(row(page, 'MRB01000001')).toHaveCount(0);
     expect((await mockRequests('post5ddcb385e1ccd')).map((r) => r.body)).toEqual([{ order_sn: 'MRB01000001', return_id: 3 }]);
   });
+  test('a refused page offers a retry; texts with markup show as text; a detail of the wrong shape breaks nothing', async ({ page }) => {
+    await setFault('postOrderList', 'refuse', { msg: '系统繁忙', times: 1 });
+    await open(page, PAGES.orderList);
+    await list(page).getByRole('button', { name: /系统繁忙/ }).click();
+    await expect(row(page, 'MRB01000001')).toBeVisible();
+
+    const evil = '<img src=x onerror="window.__hit=1">杯子';
+    await setFault('postOrderList', 'reply', {
+      body: { code: 1, msg: '', data: { total: 1, data: [{ order_sn: 'X1', status: '2', send_type: '0', payable_money: '5', goods: [{ goods_name: evil, num: '2', order_refund_status: '0' }], is_remind: 'junk' }] } },
+      times: 1,
+    });
+    await tapTab(page, '待收货');
+    await expect(row(page, 'X1').getByText(evil)).toBeVisible();
+    await expect(row(page, 'X1').locator('.order-item__sum')).toContainText('共2件商品');
+    expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined();
+
+    await setFault('post5d88ab98cbb1f', 'reply', { body: { code: 1, msg: '', data: 'x' } });
+    await open(page, PAGES.orderDetail, { order_sn: 'X1', order_type: '3', itemIndex: '0' });
+    await expect(detail(page).getByText('订单详情')).toBeVisible();
+    await expect(detail(page).locator('.order-detail__status')).toHaveCount(0);
+  });
 });
 
 test.describe('order detail', () => {

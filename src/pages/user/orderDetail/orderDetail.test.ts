@@ -98,4 +98,53 @@ describe('order detail actions', () => {
     expect(spies.navigateBack).toHaveBeenCalledTimes(backs);
     expect(heard).toEqual([{ type: 2, data: { itemIndex: '3' }, msg: '删除订单' }]);
   });
+  it.each<[string, Record<string, unknown>, string, boolean, string, unknown, string | null, unknown, number]>([
+    // name, order, button, confirm, key, reply, toast, event, loads
+    ['receipt', { status: 2 }, '确认收货', true, 'post5dd63212b1c1b', ok(null, '确认收货成功'), '确认收货成功', { type: 3, data: { itemIndex: '3' }, msg: '确认收货' }, 2],
+    ['receipt declined', { status: 2 }, '确认收货', false, 'post5dd63212b1c1b', ok(), null, null, 1],
+    ['receipt refused', { status: 2 }, '确认收货', true, 'post5dd63212b1c1b', refused('已确认'), '已确认', null, 1],
+    ['receipt unanswered', { status: 2 }, '确认收货', true, 'post5dd63212b1c1b', 'fail', null, null, 1],
+    ['remind', { status: 1, is_remind: { info: 0 } }, '提醒发货', true, 'post5dd631e6d9ea8', ok(null, '好'), '已提醒,请耐心等待', { type: 4, data: { itemIndex: '3' }, msg: '已提醒,请耐心等待' }, 2],
+    ['remind refused', { status: 1, is_remind: { info: 0 } }, '提醒发货', true, 'post5dd631e6d9ea8', refused('已提醒过'), '已提醒过', null, 1],
+    ['delete refused', { status: 4 }, '删除订单', true, 'post5dd6330bae65c', refused('不能删除'), '不能删除', null, 1],
+    ['delete unanswered', { status: 4 }, '删除订单', true, 'post5dd6330bae65c', 'fail', null, null, 1],
+  ])('%s', async (_name, order, text, confirm, key, reply, toast, event, loads) => {
+    vi.spyOn($util, 'showModal').mockImplementation(async (o) => {
+      o.success?.({ confirm, cancel: !confirm });
+      return { confirm, cancel: !confirm };
+    });
+    const heard: unknown[] = [];
+    bus.on('onPageUpdata', (u) => heard.push(u));
+    const { service, mounted } = open({ post5d88ab98cbb1f: ok({ ...unpaid(0), ...order }), [key]: reply });
+    const { wrapper } = await mounted;
+    await wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click');
+    await flushPromises();
+    expect(service.of(key).map((c) => c.params)).toEqual(confirm ? [{ order_sn: 'S1' }] : []);
+    if (toast) expect(spies.info).toHaveBeenCalledWith(toast);
+    else expect(spies.info).not.toHaveBeenCalled();
+    expect(heard).toEqual(event ? [event] : []);
+    expect(service.of('post5d88ab98cbb1f')).toHaveLength(loads);
+  });
+
+  it.each<[string, unknown, boolean, number]>([
+    ['accepted', ok(null, '取消成功'), false, 1],
+    ['refused', refused('订单已支付'), true, 0],
+  ])('a cancellation %s shows its message; a refused one keeps the sheet open', async (_name, reply, stillOpen, events) => {
+    const heard: unknown[] = [];
+    bus.on('onPageUpdata', (u) => heard.push(u));
+    const { service, mounted } = open({ post5d88ab98cbb1f: ok(unpaid(secs(60_000))), post5ddcb385e1ccd: reply });
+    const { wrapper } = await mounted;
+    await wrapper.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click');
+    await flushPromises();
+    const reason = [...document.body.querySelectorAll<HTMLElement>('.cancel-popup__reason')].pop()!;
+    reason.click();
+    await flushPromises();
+    const confirm = document.body.querySelectorAll<HTMLButtonElement>('.cancel-popup__action--main');
+    confirm[confirm.length - 1].click();
+    await flushPromises();
+    expect(service.of('post5ddcb385e1ccd').map((c) => c.params)).toEqual([{ order_sn: 'S1', return_id: 1 }]);
+    expect(spies.info).toHaveBeenCalledWith((reply as { msg: string }).msg);
+    expect(wrapper.findComponent({ name: 'CancelPopup' }).props('modelValue')).toBe(stillOpen);
+    expect(heard).toHaveLength(events);
+  });
 });
