@@ -68,6 +68,7 @@ describe('the chooser answers once on every way out', () => {
   it('answers null when left before the first reply, and a late reply changes nothing', async () => {
     let release: (v: unknown) => void = () => {};
     const m = await open({ type: '1', id: '1' }, new Promise((r) => (release = r)));
+    expect(m.wrapper.find('.qo-loading').exists()).toBe(true);
     m.page.fire('unload');
     release(ok(three));
     await flushPromises();
@@ -101,6 +102,7 @@ describe('the list', () => {
   ])('shows the empty notice for %s: %o', async (_n, reply, shown) => {
     const { wrapper } = await open({}, reply);
     expect(wrapper.text().includes('您未添加任何地址')).toBe(shown);
+    expect(wrapper.find('.qo-loading').exists()).toBe(false);
     expect(wrapper.findAll('.address-card')).toHaveLength(0);
   });
 
