@@ -5,7 +5,8 @@ import { inviteCodeOf, registerInviteLink } from './register-link';
 describe('registration invitation link', () => {
   it('points at the production site with the code exactly as stored', () => {
     expect(registerInviteLink('MRB8X2Q')).toBe(product_host + '/h5/registered/register.html?id=MRB8X2Q');
-    expect(registerInviteLink('a1', 'https://site.example')).toBe('https://site.example/h5/registered/register.html?id=a1');
+    expect(registerInviteLink('a1', 'https://site.example/')).toBe('https://site.example/h5/registered/register.html?id=a1');
+    expect(registerInviteLink('a1', 'http://site.example')).toBe('https://site.example/h5/registered/register.html?id=a1');
   });
 
   it('keeps a hostile code inside the one query value', () => {

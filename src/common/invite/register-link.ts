@@ -1,10 +1,10 @@
 /**
  * `RegisterInviteLink`: the service's registration page with the inviting user's code. The
- * link always points at the production site, whichever host the build sends requests to.
+ * link always points at the production site over https, whichever host the build sends
+ * requests to (the same site as the group invitation link).
  */
-import { product_host } from '@/config';
-import { settings } from '@/config/settings';
 import { textOf } from '@/common/reply';
+import { inviteSite } from '@/common/group/invite-link';
 
 export const REGISTER_INVITE_PATH = '/h5/registered/register.html?id=';
 
@@ -19,7 +19,7 @@ export function inviteCodeOf(user: unknown): string {
  * "?id=" or "?id=undefined" would invite nobody. The code is encoded so that it stays the one
  * value of `id`; a code of letters and digits reads exactly as stored.
  */
-export function registerInviteLink(inviteCode: string, site: string = settings.siteUrl || product_host): string | null {
+export function registerInviteLink(inviteCode: string, site?: string): string | null {
   if (!inviteCode) return null;
-  return site + REGISTER_INVITE_PATH + encodeURIComponent(inviteCode);
+  return inviteSite(site) + REGISTER_INVITE_PATH + encodeURIComponent(inviteCode);
 }

@@ -1,4 +1,7 @@
-/** Favourites and browsing history: the lists, the delete, and the goods pages' favourite toggle. */
+/**
+ * Favourites and browsing history: the lists and the delete. (The goods pages' favourite toggle,
+ * which makes the favourites, is `toggleFavourite` of ./goods.)
+ */
 import { isRecord, listOf } from '@/common/reply';
 import type { CollectRecord, HistoryByDay } from '@/types/favourite';
 import { callApi, ignoreData } from './call';
@@ -19,14 +22,3 @@ export const historyList = (p: { time: string }) => callApi('post5ff4289075e49',
 
 /** Deletes records by `aid` (joined with ","); `type` 1 favourites, 3 history. */
 export const deleteCollects = (p: { aid: string; type: 1 | 3 }) => callApi('post5d8a1c18cf048', 'POST', p, ignoreData);
-
-/** The goods pages' favourite toggle: adds the goods, or removes it when it is a favourite. */
-export interface FavouriteToggle {
-  collect_id: string | number;
-  collect_sales: unknown;
-  collect_price: unknown;
-  collect_img: unknown;
-  collect_title: unknown;
-  type: 1;
-}
-export const toggleFavourite = (p: FavouriteToggle) => callApi('post5d89f462c9c21', 'POST', p as unknown as Record<string, unknown>, ignoreData);
