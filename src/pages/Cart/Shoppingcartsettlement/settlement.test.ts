@@ -223,6 +223,7 @@ describe('submit', () => {
     ['pick-up without a time', input({ way: 2, person: { name: 'a', mobile: '1' }, point: { full_address: 'p' } }), { kind: 'toast', text: '请选择自取时间' }],
     ['pick-up needs no address', input({ way: 2, address: null, person: { name: 'a', mobile: '1' }, point: { full_address: 'p' }, time: { name: 't' } }), null],
     ['an ordinary order with an address', input(), null],
+    ['activity 3 hides the address card, so it asks for none', input({ address: null, preview: preview({ activity_type: '3' }) }), null],
   ])('%s', (_n, s, problem) => {
     expect(submitProblem(s)).toEqual(problem);
   });

@@ -198,11 +198,13 @@ export type SubmitProblem = { kind: 'toast'; text: string } | { kind: 'failedGoo
 
 export function submitProblem(s: SubmitState): SubmitProblem {
   if (!s.preview.goods.length) return { kind: 'toast', text: '暂无可结算的商品' };
-  if (s.way === 2) {
+  // An order whose screen hides the way of receiving cannot ask for an address or a pick-up.
+  const asksWay = Number(s.preview.activity_type) !== 3;
+  if (asksWay && s.way === 2) {
     if (!s.person) return { kind: 'toast', text: '请选择自取人' };
     if (!s.point) return { kind: 'toast', text: '请选择自取点' };
     if (!s.time) return { kind: 'toast', text: '请选择自取时间' };
-  } else if (!addressCard(s.address)) {
+  } else if (asksWay && !addressCard(s.address)) {
     return { kind: 'toast', text: '请选择可用收货地址' };
   }
   if (s.preview.goods_fail_list.length) return { kind: 'failedGoods' };
