@@ -190,9 +190,10 @@ export const test = base.extend<Fixtures>({
 
   page: async ({ page, allowances, freshMock: _ }, use) => {
     // The tests run against a local mock: whether the machine has a network beyond loopback
-    // must not matter, so the app always hears that it is online.
+    // must not matter, so the app hears that it is online unless a test plays offline
+    // (`goOffline`).
     await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => (window as { __e2eOffline?: boolean }).__e2eOffline !== true });
     });
     const caught: Caught[] = [];
     page.on('pageerror', (err) => caught.push({ kind: 'pageerror', text: `${err.name}: ${err.message}\n${err.stack ?? ''}`, url: '' }));
@@ -213,6 +214,14 @@ export const test = base.extend<Fixtures>({
     }
   },
 });
+
+/** Plays the phone losing its connection (`offline` true) or getting it back. */
+export async function goOffline(page: Page, offline = true): Promise<void> {
+  await page.evaluate((off) => {
+    (window as { __e2eOffline?: boolean }).__e2eOffline = off;
+    window.dispatchEvent(new Event(off ? 'offline' : 'online'));
+  }, offline);
+}
 
 /** The page in front, by its path. */
 export function frontPage(page: Page, path: string) {

@@ -1,0 +1,105 @@
+/**
+ * A load or a send that gets no answer ends in something the shopper can see and tap: a retry
+ * block, a retry footer or the transport's words — never an endless spinner or a white page —
+ * and a retry after the fault is lifted goes through.
+ */
+import type { Page } from '@playwright/test';
+import { PAGES } from '../src/config/pages';
+import { apiUrls } from '../src/config/apiUrls';
+import { clearFaults, expect, frontPage, goOffline, mockRequests, openPage, setFault, test } from './fixtures';
+
+type Fault = 'reset' | 'notjson' | 'timeout';
+const FAULTS: Fault[] = ['reset', 'notjson', 'timeout'];
+
+// The transport's own words for each fault, as the sign-in form shows them.
+const WORDS: Record<Fault, string> = {
+  reset: '网络连接失败，请检查网络',
+  notjson: '服务器错误，请稍后重试',
+  timeout: '请求超时，请稍后重试',
+};
+
+test.use({ allowedErrors: [/ERR_CONNECTION_RESET|Failed to load resource/] });
+
+/** Makes the next request to `key` fail the way `kind` says; resolves a function that lifts it. */
+async function breakNext(page: Page, key: string, kind: Fault): Promise<() => Promise<void>> {
+  if (kind === 'reset') {
+    const glob = `**/api${apiUrls[key]}**`;
+    await page.route(glob, (route) => route.abort('connectionreset'), { times: 1 });
+    return async () => page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+  await setFault(key, kind, { times: 1 });
+  return clearFaults;
+}
+
+/**
+ * A request held open by the mock ends at the client's 60 s limit: once the request is out, the
+ * page clock jumps past it.
+ */
+async function passTimeout(page: Page, kind: Fault, key: string): Promise<void> {
+  if (kind !== 'timeout') return;
+  await expect.poll(async () => (await mockRequests(key)).length).toBeGreaterThan(0);
+  await page.clock.fastForward(61_000);
+}
+
+for (const kind of FAULTS) {
+  test(`goods detail: a first load that meets "${kind}" offers a retry, which loads`, async ({ page }) => {
+    await page.clock.install();
+    const lift = await breakNext(page, 'post5da6e7013ccbf', kind);
+    await openPage(page, PAGES.goodsDetail, '&goods_id=1');
+    const detail = frontPage(page, PAGES.goodsDetail);
+    // The frame is there at once: the back arrow works while the detail loads.
+    await expect(detail.getByRole('button', { name: '返回' })).toBeVisible();
+    await passTimeout(page, kind, 'post5da6e7013ccbf');
+    const retry = detail.getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await lift();
+    await retry.click();
+    await expect(detail.locator('.shop-detail__name')).toHaveText('陶瓷马克杯 大容量办公室水杯');
+  });
+
+  test(`goods listing: a page that meets "${kind}" ends in a tappable retry footer, which loads`, async ({ page }) => {
+    await page.clock.install();
+    const lift = await breakNext(page, 'post5db113922d297', kind);
+    await openPage(page, PAGES.newGoods, '&goods_type=4');
+    const listing = frontPage(page, PAGES.newGoods);
+    await passTimeout(page, kind, 'post5db113922d297');
+    const retry = listing.getByRole('button', { name: /加载失败，点击重试/ });
+    await expect(retry).toBeVisible();
+    await expect(listing.getByText('加载中', { exact: true })).toHaveCount(0);
+    await lift();
+    await retry.click();
+    await expect(listing.locator('li').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
+  test(`password sign-in: a send that meets "${kind}" says so, and the next tap signs in`, async ({ page }) => {
+    await page.clock.install();
+    await openPage(page, PAGES.login);
+    const form = frontPage(page, PAGES.login);
+    await form.getByLabel('手机号').fill('13800138000');
+    await form.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc12345');
+    await form.getByRole('checkbox').click();
+    const lift = await breakNext(page, 'post5c78dbfd977cf', kind);
+    const submit = form.getByRole('button', { name: '登录', exact: true });
+    await submit.click();
+    if (kind === 'timeout') await expect(submit).toHaveAttribute('aria-busy', 'true');
+    await passTimeout(page, kind, 'post5c78dbfd977cf');
+    await expect(page.locator('.van-toast', { hasText: WORDS[kind] })).toBeVisible();
+    await expect(submit).toHaveAttribute('aria-busy', 'false');
+    await lift();
+    await submit.click();
+    await expect(frontPage(page, PAGES.home)).toBeVisible();
+  });
+}
+
+test('the offline notice covers no control: the sign-in consent box still takes its tap', async ({ page }) => {
+  await openPage(page, PAGES.login);
+  const form = frontPage(page, PAGES.login);
+  await goOffline(page);
+  await expect(page.getByRole('alert').filter({ hasText: '网络连接已断开' })).toBeVisible();
+  const box = form.getByRole('checkbox');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await goOffline(page, false);
+  await expect(page.getByRole('alert').filter({ hasText: '网络连接已断开' })).toHaveCount(0);
+});
