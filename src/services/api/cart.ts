@@ -1,10 +1,10 @@
 /**
- * The cart's and the cart settlement's requests, one function per endpoint, each resolving an
- * `Outcome` whose data is normalised (a wrong shape reads as a safe default, never a crash).
+ * The cart's requests, one function per endpoint, each resolving an `Outcome` whose data is
+ * normalised (a wrong shape reads as a safe default, never a crash). The cart store sends these;
+ * the cart tab's own requests are in ./cart-tab, the settlement's in ./cart-settlement.
  */
 import { isRecord, listOf, numberOf, textOf } from '@/common/reply';
-import type { CartItem, CartOrderPlaced, CartSettlement, PickupDay, PickupPerson, PickupPoint, SettlementGoods } from '@/types/cart';
-import type { CouponRecord, GoodsCard, GoodsDetail, PageOf, SkuRecord, SpecGroup } from '@/types/goods';
+import type { CartItem } from '@/types/cart';
 import { callApi, ignoreData } from './call';
 
 const whole = (v: unknown, fallback = 0): number => {
@@ -49,69 +49,3 @@ export const cartSetSpec = (p: { cart_id: CartItem['id']; sku_id: CartItem['sku_
 export const cartDelete = (p: { cart_ids: string }) => callApi('postCartDel', 'POST', p, ignoreData);
 
 export const cartToFavourites = (p: { cart_ids: string }) => callApi('postCartCollect', 'POST', p, ignoreData);
-
-/** The goods of a cart row with its specification groups and its SKUs as a list, for the popup. */
-export const cartGoodsSpecs = (p: { goods_id: CartItem['goods_id'] }) =>
-  callApi('post5da6e7013ccbf', 'GET', p, (data): GoodsDetail & { spec_list: SpecGroup[]; sku_list: SkuRecord[] } => {
-    if (!isRecord(data)) throw new Error('no goods');
-    const skus = isRecord(data.sku_list) ? Object.values(data.sku_list) : data.sku_list;
-    return { ...(data as GoodsDetail), spec_list: listOf<SpecGroup>(data.spec_list), sku_list: listOf<SkuRecord>(skus) };
-  });
-
-/** One page of the recommended goods under the cart. */
-export const recommendedGoods = (p: { page: number; list_rows: number }) =>
-  callApi('postRecommentGoods', 'POST', p, (data): { items: GoodsCard[]; total: number | null } => {
-    const page = isRecord(data) ? (data as PageOf<unknown>) : null;
-    const items = listOf<GoodsCard>(page ? page.data : data).filter((g) => textOf(g.id) !== '');
-    return { items, total: page ? numberOf(page.total) : null };
-  });
-
-// ---- settlement ------------------------------------------------------------------------------
-
-function readGoods(raw: unknown): SettlementGoods[] {
-  return listOf(raw).map((g) => ({
-    ...g,
-    thumb: textOf(g.thumb),
-    name: textOf(g.name),
-    key_name: textOf(g.key_name),
-    number: textOf(g.number),
-    freight_explain: typeof g.freight_explain === 'string' ? g.freight_explain : '',
-  }));
-}
-
-function readPerson(raw: unknown): PickupPerson | null {
-  return isRecord(raw) && (textOf(raw.name) || textOf(raw.mobile)) ? { name: textOf(raw.name), mobile: textOf(raw.mobile) } : null;
-}
-
-/** The settlement preview; lists that are not lists read empty, an address that is not a record none. */
-export function readSettlement(data: unknown): CartSettlement {
-  if (!isRecord(data)) throw new Error('no preview');
-  const reduce = isRecord(data.integral_reduce) ? data.integral_reduce : null;
-  return {
-    ...data,
-    goods: readGoods(data.goods),
-    goods_fail_list: readGoods(data.goods_fail_list),
-    address: isRecord(data.address) ? data.address : null,
-    coupon_list: listOf<CouponRecord>(data.coupon_list),
-    integral_reduce: reduce,
-    integral_rule: typeof data.integral_rule === 'string' ? data.integral_rule : '',
-    period_list: listOf(data.period_list).map(
-      (d): PickupDay => ({ date_name: textOf(d.date_name), time_list: listOf(d.time_list).map((t) => ({ name: textOf(t.name) })) }),
-    ),
-    take_address_list: listOf(data.take_address_list).map((p): PickupPoint => ({ ...p, full_address: textOf(p.full_address) })),
-    invite_person: readPerson(data.invite_person),
-  };
-}
-
-/** The settlement preview of one goods bought now, or of cart rows. */
-export const cartSettlement = (p: Record<string, unknown>) => callApi('postCartSettlement', 'POST', p, readSettlement);
-
-/**
- * The order submit; the reply names the new order. An accepted submit whose reply names no order
- * still made one: its `order_sn` reads "".
- */
-export const cartSubmit = (p: Record<string, unknown>) =>
-  callApi('postCartSubmit', 'POST', p, (data): CartOrderPlaced => {
-    const r = isRecord(data) ? data : {};
-    return { order_sn: textOf(r.order_sn), order_type: textOf(r.order_type) };
-  });
