@@ -3,11 +3,11 @@
  * pages a goods or category tap opens. Ids come from the service, so every target carries them
  * as params (delivered character for character) rather than pasted into the url's query.
  */
-import { numberOf, textOf } from '@/common/reply';
+import { numberOf } from '@/common/reply';
 import { PAGES } from '@/config/pages';
+import { REGISTER_INVITE_PATH, inviteCodeOf } from '@/common/invite/register-link';
 import type { CategoryRecord, GoodsCard } from '@/types/goods';
 
-export const INVITE_PATH = '/h5/registered/register.html?id=';
 
 /** A page to open and how: a tab by switching to it, any other page by pushing it with its params. */
 export interface PageTarget {
@@ -68,14 +68,14 @@ export function subCategoryTarget(sub: Pick<CategoryRecord, 'id' | 'category_typ
   return null;
 }
 
-/** The invitation code of the stored user record; "" without one. */
-export function inviteCodeOf(user: unknown): string {
-  return textOf(user && typeof user === 'object' ? (user as { invite_code?: unknown }).invite_code : undefined);
-}
+export { inviteCodeOf };
 
-/** The registration invitation link; the code is encoded so it stays one query value. */
+/**
+ * The registration invitation link the storefront's shares carry (to the site the build names);
+ * the code is encoded so it stays one query value.
+ */
 export function inviteLink(siteUrl: string, inviteCode: string): string {
-  return siteUrl + INVITE_PATH + encodeURIComponent(inviteCode);
+  return siteUrl + REGISTER_INVITE_PATH + encodeURIComponent(inviteCode);
 }
 
 /** What a page using the paging mixin (PagingListMixin) offers for a restart. */
