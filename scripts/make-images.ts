@@ -34,6 +34,8 @@ import './make-images-user';
 import './make-images-messages';
 // The order list's and order detail's pictures too.
 import './make-images-order-list';
+// The group checkout's, my group buys' and the group order detail's pictures.
+import './make-images-groupbuy';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';

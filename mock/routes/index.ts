@@ -20,3 +20,4 @@ import './message';
 import './favourite';
 import './member';
 import './order-list';
+import './group-order';
