@@ -171,3 +171,16 @@ describe('quantity and specification', () => {
     expect(spies.info).toHaveBeenLastCalledWith('修改成功');
   });
 });
+
+describe('first load', () => {
+  it('shows loading until the rows come, and a failed load offers a retry that loads them', async () => {
+    let n = 0;
+    const { w, svc } = await open([], { postCartList: () => (n++ ? ok([row(1)]) : 'fail') });
+    expect(w.find('.cart__first').text()).toContain('加载失败，点击重试');
+    expect(w.text()).not.toContain('去挑选好货');
+    await w.find('.cart__first button').trigger('click');
+    await flushPromises();
+    expect(svc.of('postCartList')).toHaveLength(2);
+    expect(w.findAll('.cart-row')).toHaveLength(1);
+  });
+});
