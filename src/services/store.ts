@@ -10,14 +10,12 @@ import { closeSocket } from '@/common/utils/socket';
 import type { UserInfo } from '@/types/user';
 import { globals, setSignedIn } from './globals';
 import { useCartStore } from './stores/cart';
+import { isRecord } from '@/common/reply';
 
 export const THEME_COLOR = '#FE5300';
 export const TOKEN_KEY = 'USER_TOKEN';
 export const USER_INFO_KEY = 'USER_INFO';
 
-function isRecord(v: unknown): v is UserInfo {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 interface AppState {
   token: string;
@@ -41,7 +39,7 @@ export const useAppStore = defineStore('app', {
       useCartStore().reset();
       if (typeof token === 'string' && token) {
         this.token = token;
-        this.user = isRecord(info) ? info : null;
+        this.user = isRecord(info) ? (info as UserInfo) : null;
       } else {
         this.token = '';
         this.user = null;

@@ -4,6 +4,7 @@
  * Ids arrive as numbers or texts and are compared as texts.
  */
 import type { SkuRecord, SpecGroup } from '@/types/goods';
+import { isRecord, textOf as text } from '@/common/reply';
 
 export type { SkuRecord, SpecGroup } from '@/types/goods';
 
@@ -16,17 +17,9 @@ export type Choice = string[];
 /** The value ids of each SKU in stock, by group position. */
 export type InStockTable = string[][];
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : NaN;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The groups that can be drawn: records with a list of values. */

@@ -1,5 +1,6 @@
 /** Check tables of the sign-in, registration, reset and binding forms, in the order they run. */
 import { isTrue, type CheckRow } from '@/common/form-check';
+import { isOne } from '@/common/reply';
 
 export const T = {
   phoneEmpty: '手机号不能为空',
@@ -13,9 +14,7 @@ export const T = {
 } as const;
 
 /** A site switch "equals 1": the number or the text, nothing looser. */
-export function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
+export { isOne };
 
 /** WeChat quick sign-in is offered only for `is_open_weixin` 1. */
 export const weixinOffered = (isOpenWeixin: unknown): boolean => isOne(isOpenWeixin);

@@ -1,6 +1,6 @@
 /** Reading sign-in replies: what counts as a success and where its user record is. */
 import type { UserInfo, WeChatProfile } from '@/types/user';
-import { isOk } from '@/types/common';
+import { codeOf as codeOfReply, isOk, msgOf, numberOf } from '@/common/reply';
 
 export interface Envelope {
   code?: unknown;
@@ -8,20 +8,12 @@ export interface Envelope {
   data?: unknown;
 }
 
-/** Codes arrive as numbers or texts; compare by value. */
+/** Codes arrive as numbers or texts; compare by value (NaN for none). */
 export function codeOf(body: unknown): number {
-  if (!body || typeof body !== 'object') return NaN;
-  const code = (body as Envelope).code;
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && code.trim() !== '') return Number(code);
-  return NaN;
+  return numberOf(codeOfReply(body)) ?? NaN;
 }
 
-/** The reply's `msg` when it is a text worth showing, else "". */
-export function msgOf(body: unknown): string {
-  const msg = body && typeof body === 'object' ? (body as Envelope).msg : undefined;
-  return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : '';
-}
+export { msgOf };
 
 /**
  * The user of a successful sign-in reply, or null. A reply with `code` 1 whose `userinfo` is

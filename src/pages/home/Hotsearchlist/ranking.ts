@@ -3,6 +3,7 @@ import type { ShareOptions } from '@/kit/bridge';
 import type { AdSlide } from '@/types/common';
 import type { GoodsCard } from '@/types/goods';
 import { formatNumber } from '@/filters';
+import { isRecord } from '@/common/reply';
 
 export const ADVERT_SLOT = 8;
 export const SHARE_TITLE = '邀请好友';
@@ -12,7 +13,6 @@ export type ShareScene = ShareOptions['scene'];
 export const FRIEND_SCENE: ShareScene = 'WXSceneSession';
 export const MOMENTS_SCENE: ShareScene = 'WXSceneTimeline';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The ranking of a reply, in its order; null when the reply carries no list. */
 export function readRanking(data: unknown): GoodsCard[] | null {

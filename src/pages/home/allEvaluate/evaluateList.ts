@@ -4,6 +4,7 @@
  * one is under way; a reply of a tab the list no longer shows is dropped.
  */
 import type { EvaluationRecord, EvaluationTab } from '@/types/evaluation';
+import { isOk } from '@/common/reply';
 
 export type ListStatus = 'more' | 'loading' | 'noMore';
 
@@ -74,10 +75,6 @@ export function beginLoad(s: EvaluationListState, first: boolean, userId: unknow
   };
 }
 
-function isOk(body: unknown): boolean {
-  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-  return code === 1 || code === '1';
-}
 
 function tabsOf(v: unknown): EvaluationTab[] | null {
   if (!Array.isArray(v)) return null;

@@ -5,6 +5,7 @@
 import type { GoodsCard, HotWord } from '@/types/goods';
 import { idText } from '@/common/storefront';
 import { PAGES } from '@/config/pages';
+import { isOne } from '@/common/reply';
 
 export const DEFAULT_PLACEHOLDER = '搜索你想要的商品';
 export const RESULTS_PAGE = '/pages/home/searchResult/searchResult';
@@ -70,9 +71,7 @@ export function planSearch(input: SearchInput, tapped?: TappedWord): SearchPlan 
 }
 
 /** 1 and "1" both count as 1. */
-export function isOne(v: unknown): boolean {
-  return v === 1 || v === '1';
-}
+export { isOne };
 
 /** 0 and "0" both count as 0. */
 export function isZero(v: unknown): boolean {

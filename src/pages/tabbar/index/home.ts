@@ -2,6 +2,7 @@
 import { STATIC_URL } from '@/config';
 import type { AdSlide } from '@/types/common';
 import type { CategoryRecord, GoodsCard, HomeData } from '@/types/goods';
+import { isRecord, listOf } from '@/common/reply';
 
 /** Cells shown before the fixed "其他频道" cell; with it the grid holds at most 30. */
 export const MAX_CATEGORY_CELLS = 29;
@@ -11,9 +12,6 @@ export const OTHER_CHANNEL_THUMB = STATIC_URL + '13.png';
 
 export type CategoryCell = Pick<CategoryRecord, 'id' | 'name' | 'thumb' | 'category_type'>;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The cells of the grid: the first 29 categories, then "其他频道" opening the category page on
@@ -50,9 +48,6 @@ export interface HomeSections {
   goods: GoodsCard[];
 }
 
-function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : [];
-}
 
 /** Reads a home-data reply's `data`; a missing or malformed section reads as empty. */
 export function readHomeData(data: unknown): HomeSections {
