@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
-import { expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, signIn, test } from './fixtures';
+import { clearFaults, expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, setFault, signIn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
 const specsPopup = (page: Page) => page.locator('.qo-specs:visible');
@@ -215,6 +215,24 @@ test.describe('cart and settlement, signed in', () => {
     await failed.getByRole('button', { name: '更改收货地址' }).click();
     await expect(frontPage(page, PAGES.addressList)).toBeVisible();
   });
+});
+
+test('a cart that cannot load offers a retry; a cart reply of the wrong shape reads as an empty cart', async ({ page }) => {
+  await signIn(page);
+  await loadScenario('cart.two-rows');
+  await setFault('postCartList', 'http500');
+  await openPage(page, PAGES.goodsDetail, '&goods_id=1');
+  await frontPage(page, PAGES.goodsDetail).getByRole('button', { name: /^(\S+ )?购物车$/ }).click();
+  const cart = frontPage(page, PAGES.cart);
+  await expect(cart.getByRole('button', { name: /加载失败，点击重试/ })).toBeVisible();
+  await clearFaults();
+  await cart.getByRole('button', { name: /加载失败，点击重试/ }).click();
+  await expect(cart.locator('.cart-row')).toHaveCount(2);
+
+  await setFault('postCartList', 'reply', { body: { code: 1, msg: '', data: { rows: '<img src=x onerror=alert(1)>' } } });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await expect(cart.getByRole('button', { name: '去挑选好货' })).toBeVisible();
 });
 
 test('signed out: the prompt to sign in and the recommended goods, no "管理"', async ({ page }) => {
