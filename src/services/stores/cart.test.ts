@@ -92,3 +92,18 @@ describe('quantity', () => {
     expect(cart.rows[0].num).toBe(3);
   });
 });
+
+describe('edit mode', () => {
+  it('ends when the last rows are deleted, so rows added later show outside it', async () => {
+    let rows = [row(1)];
+    fakeService({ postCartList: () => ok(rows), post60dc458e5feef: ok(1), postCartDel: () => ((rows = []), ok()) });
+    const cart = useCartStore();
+    await cart.load();
+    cart.setEditing(true);
+    cart.checkAll();
+    expect(await cart.removeChosen()).toMatchObject({ ok: true });
+    await flushPromises();
+    expect(cart.rows).toEqual([]);
+    expect(cart.editing).toBe(false);
+  });
+});

@@ -74,6 +74,8 @@ export const useCartStore = defineStore('cart', {
       if (out.kind !== 'ok') return { ok: false, msg: out.msg };
       this.rows = keepChoices(out.data, this.rows);
       this.loaded = true;
+      // An empty cart has no "管理": edit mode ends with its last row.
+      if (!this.rows.length) this.editing = false;
       void this.refreshCount();
       return { ok: true, msg: out.msg };
     },
@@ -147,6 +149,7 @@ export const useCartStore = defineStore('cart', {
       if (out.kind !== 'ok') return { ok: false, msg: out.msg };
       const gone = new Set(ids.split(','));
       this.rows = this.rows.filter((r) => !gone.has(String(r.id)));
+      if (!this.rows.length) this.editing = false;
       void this.load();
       return { ok: true, msg: out.msg };
     },
