@@ -95,5 +95,10 @@ describe('tracking and messages', () => {
     const first = (await mock.get('post5cc56966e9287', '?msgtype=2&page=1&list_rows=15', token)).data;
     const second = (await mock.get('post5cc56966e9287', '?msgtype=2&page=2&list_rows=15', token)).data;
     expect([first.data.length, second.data.length, first.total]).toEqual([15, 3, 18]);
+    // The newest is the one the message centre sums up; with none there, none here.
+    const summary = (await mock.post('post5d67ac9454d53', {}, token)).data.message.new_msg[0];
+    expect(first.data[0]).toMatchObject(summary);
+    await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name: 'message.none' } });
+    expect((await mock.get('post5cc56966e9287', '?msgtype=2&page=1&list_rows=15', token)).data.total).toBe(0);
   });
 });

@@ -6,11 +6,11 @@
  */
 import { fail, ok, paginate } from '../envelope';
 import { endpoint } from '../registry';
-import { defineSlice } from '../state';
-import { scenario } from '../scenarios';
+import { defineSlice, type MockState } from '../state';
 import { timeText, type MockOrder } from '../seed-orders';
 import { findOrder, orderBook, ordersOf, rowOf, setStatus, settleDue } from './order';
 import { afterSaleByServerNo, afterSalesOf, type MockAfterSale } from './after-sale';
+import { messages as centre } from './message';
 import type { AfterSaleRow, CancelReason, LogisticsInfo, OrderMessage } from '../../src/types/order-list';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
@@ -30,34 +30,49 @@ const TAB_STATUS: Record<string, number> = { unpay: 0, unship: 1, unreceive: 2, 
 const DELETABLE = new Set([-2, -1, 4, 6, 7]);
 
 interface OrderListBook {
-  /** user id → order messages, newest first */
-  messages: Map<number, OrderMessage[]>;
+  /** user id → the order messages older than the message centre's newest ones */
+  older: Map<number, OrderMessage[]>;
 }
 
 const TOPICS: Array<[string, string]> = [
-  ['订单已发货', '您购买的商品已由顺丰速运发出，请留意物流信息。'],
-  ['订单已签收', '您的包裹已签收，如有问题请联系客服，欢迎评价。'],
   ['待付款提醒', '您有一笔订单尚未付款，超时后订单将自动取消。'],
   ['售后进度', '您的售后申请商家已同意，请按提示寄回商品。'],
   ['退款到账', '您的退款已原路退回，请注意查收。'],
+  ['订单已发货', '您购买的商品已由顺丰速运发出，请留意物流信息。'],
+  ['订单已签收', '您的包裹已签收，如有问题请联系客服，欢迎评价。'],
 ];
+const FROM = '来自：Marobi 订单助手';
 
 export const orderList = defineSlice<OrderListBook>('order-list', (state) => {
-  const messages = new Map<number, OrderMessage[]>();
-  const now = Date.now();
-  for (const u of state.users) {
-    // 18 messages for the demo shopper: more than one page of 15.
-    const count = u.id === 1 ? 18 : 2;
-    const list: OrderMessage[] = [];
-    for (let i = 0; i < count; i++) {
-      const [title, content] = TOPICS[i % TOPICS.length];
-      const goods = state.goods[i % state.goods.length];
-      list.push({ title, content: `${content}（${goods.name}）`, thumb: goods.thumb, create_time: timeText(now - i * 3 * 3600_000), from: '来自：Marobi 订单助手' });
-    }
-    messages.set(u.id, list);
+  const older = new Map<number, OrderMessage[]>();
+  // 16 older messages for the demo shopper: with the centre's two, more than one page of 15.
+  const list: OrderMessage[] = [];
+  for (let i = 0; i < 16; i++) {
+    const [title, content] = TOPICS[i % TOPICS.length];
+    const goods = state.goods[(i + 2) % state.goods.length];
+    const day = String(14 - Math.floor(i / 2)).padStart(2, '0');
+    list.push({ title, content: `${content}（${goods.name}）`, thumb: goods.thumb, create_time: `2024-06-${day} ${i % 2 ? '09:30' : '18:05'}`, from: FROM });
   }
-  return { messages };
+  older.set(1, list);
+  return { older };
 });
+
+/**
+ * The shopper's order messages, newest first: the ones the message centre sums up, then older
+ * ones. With none in the centre there are none here either.
+ */
+function orderMessagesOf(state: MockState, userId: number): OrderMessage[] {
+  const newest = centre(state).orderMessages.get(userId) ?? [];
+  if (!newest.length) return [];
+  const head = newest.map((m, i) => ({
+    title: /签收/.test(m.content) ? '订单已签收' : /发货/.test(m.content) ? '订单已发货' : '订单消息',
+    content: m.content,
+    create_time: m.create_time,
+    thumb: state.goods[i % state.goods.length].thumb,
+    from: FROM,
+  }));
+  return [...head, ...(orderList(state).older.get(userId) ?? [])];
+}
 
 /** Tracking events of a shipped order (newest first). */
 function tracesOf(o: MockOrder): LogisticsInfo['Traces'] {
@@ -190,12 +205,7 @@ endpoint(
   'post5cc56966e9287',
   ({ state, user, params }) => {
     if (text(params.msgtype) !== '2') return ok(paginate([], params));
-    return ok(paginate(orderList(state).messages.get(user.id) ?? [], params));
+    return ok(paginate(orderMessagesOf(state, user.id), params));
   },
   { auth: true, methods: ['GET'] },
 );
-
-scenario('orders.no-messages', 'the shopper has no order messages', ({ state, user }) => {
-  orderList(state).messages.set(user.id, []);
-  return null;
-});
