@@ -17,7 +17,7 @@ import { writeOrderGoods } from '@/common/order';
 import { cancelOrder, cancelReasons, confirmReceipt, deleteOrder, remindOrder } from '@/services/api/order-list';
 import type { OrderGoods } from '@/types/order';
 import type { CancelReason, OrderListUpdate } from '@/types/order-list';
-import type { OrderDetailState } from './use-order-detail';
+import type { OrderDetailState } from './useOrderDetail';
 import type { FooterAction } from './detail-buttons';
 
 /** The group-buy order kind: its goods open the group goods detail. */
