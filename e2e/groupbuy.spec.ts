@@ -34,7 +34,7 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
-test('joining a group from an invitation: address check, agreement check, the deposit question, one order on a double tap, then the cashier', async ({ page }) => {
+test('joining a group from an invitation: address check, agreement check, the deposit question, one order on a double tap, the cashier, then the completed group in my group buys', async ({ page }) => {
   const { goods_id, p_order_sn } = await loadScenario('groupbuy.invite', { kind: 1 });
   await loadScenario('address.none');
   await signIn(page);
@@ -113,6 +113,13 @@ test('joining a group from an invitation: address check, agreement check, the de
   expect(readBack.query).toEqual({ order_sn: top.query.order_sn, order_type: '5' });
   expect(top.query).toEqual({ order_sn: expect.stringMatching(/\S/), order_type: '5' });
   expect(top.paths).not.toContain(PAGES.groupCheckout);
+
+  // Paid, the shopper's deposit completes the two-person group: my group buys offers the balance.
+  await frontPage(page, PAGES.cashier).getByRole('button', { name: '立即支付' }).click();
+  await frontPage(page, PAGES.payResult).getByRole('button', { name: '查看订单' }).click();
+  const card = frontPage(page, PAGES.myGroupBuys).locator('.puzzle-card').filter({ hasText: top.query.order_sn });
+  await expect(card.locator('.puzzle-card__state')).toHaveText('拼团成功');
+  await expect(card.locator('.puzzle-card__btn')).toHaveText(['支付尾款', '联系客服']);
 });
 
 test('my group buys: a running group with its count-down; the invitation is shared and copied with its exact link', async ({ page }) => {
