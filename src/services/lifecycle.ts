@@ -13,9 +13,10 @@ import { applySystemInfo, metrics, ScreenMetricsMixin } from './metrics/ScreenMe
 import { $urouter } from './urouter';
 import { useAppStore } from './store';
 import { $util } from './util';
+import { PAGES } from '@/config/pages';
 
 /** The message centre, where a tap on a push notice leads a signed-in user. */
-export const PUSH_TARGET = '/pages/user/myNew/myNew';
+export const PUSH_TARGET = PAGES.messages;
 
 const METRIC_NAMES = ['StatusBar', 'CustomBar', 'StatusBarRpx', 'CustomBarRpx', 'unitRatio'] as const;
 

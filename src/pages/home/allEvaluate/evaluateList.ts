@@ -5,6 +5,7 @@
  */
 import type { EvaluationRecord, EvaluationTab } from '@/types/evaluation';
 import { isOk } from '@/common/reply';
+import { PAGES } from '@/config/pages';
 
 export type ListStatus = 'more' | 'loading' | 'noMore';
 
@@ -140,7 +141,7 @@ export function showsEmpty(s: EvaluationListState): boolean {
   return s.isInit && !s.isShowLoading && s.lists.length === 0;
 }
 
-export const DETAIL_PAGE = '/pages/home/evaluateDetail/evaluateDetail';
+export const DETAIL_PAGE = PAGES.evaluationDetail;
 
 /**
  * The page a card opens: the evaluation detail with `gc_id`. The id goes into the url text, so

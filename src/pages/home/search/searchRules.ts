@@ -8,8 +8,8 @@ import { PAGES } from '@/config/pages';
 import { isOne } from '@/common/reply';
 
 export const DEFAULT_PLACEHOLDER = '搜索你想要的商品';
-export const RESULTS_PAGE = '/pages/home/searchResult/searchResult';
-export const RANKING_PAGE = '/pages/home/Hotsearchlist/Hotsearchlist';
+export const RESULTS_PAGE = PAGES.searchResult;
+export const RANKING_PAGE = PAGES.hotRanking;
 export const EMPTY_SEARCH_TOAST = '请输入搜索关键字';
 /** How many discovery words and hot words are shown. */
 export const SHOWN_WORDS = 10;

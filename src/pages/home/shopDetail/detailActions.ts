@@ -5,11 +5,12 @@
 import { textOf } from '@/common/reply';
 import type { Money, ShareInfo } from '@/types/goods';
 import type { GoodsInfo } from './detailState';
+import { PAGES } from '@/config/pages';
 
-export const SETTLEMENT_PAGE = '/pages/Cart/Shoppingcartsettlement/Shoppingcartsettlement';
-export const COMMENTS_PAGE = '/pages/home/allEvaluate/allEvaluate';
-export const COMMENT_DETAIL_PAGE = '/pages/home/evaluateDetail/evaluateDetail';
-export const HOME_TAB = '/pages/tabbar/index/index';
+export const SETTLEMENT_PAGE = PAGES.settlement;
+export const COMMENTS_PAGE = PAGES.allEvaluations;
+export const COMMENT_DETAIL_PAGE = PAGES.evaluationDetail;
+export const HOME_TAB = PAGES.home;
 
 /** A SKU id counts as chosen unless it is absent, empty or zero ("0" included). */
 export function hasSku(skuId: unknown): boolean {

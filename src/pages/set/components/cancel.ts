@@ -1,13 +1,14 @@
 /** Account cancellation: the status by value, the menu row's target, the reason list and the submit modes. */
 import { numberOf } from '@/common/reply';
 import type { AccountCancelReason, AccountCancelStatus } from '@/types/user';
+import { PAGES } from '@/config/pages';
 
-export const CANCEL_INTRO_PAGE = '/pages/set/CancelAccount/CancelAccount';
-export const CANCEL_STATE_PAGE = '/pages/set/logOutSubmit/logOutSubmit?type=2';
-export const CANCEL_FILE_PAGE = '/pages/set/logOutSubmit/logOutSubmit?type=1';
-export const REASON_PAGE = '/pages/set/logOutReason/logOutReason';
-export const RISK_PAGE = '/pages/set/logOutRisk/logOutRisk';
-export const SECURITY_PAGE = '/pages/set/cardAndSafe/cardAndSafe';
+export const CANCEL_INTRO_PAGE = PAGES.cancelAccount;
+export const CANCEL_STATE_PAGE = PAGES.cancelSubmit + '?type=2';
+export const CANCEL_FILE_PAGE = PAGES.cancelSubmit + '?type=1';
+export const REASON_PAGE = PAGES.cancelReason;
+export const RISK_PAGE = PAGES.cancelRisk;
+export const SECURITY_PAGE = PAGES.accountSecurity;
 
 /** Storage keys the reason page hands to the submit page. */
 export const REASON_KEY = 'reason';

@@ -3,6 +3,7 @@ import { storage } from '@/kit/storage';
 import { USER_INFO_KEY } from '@/services';
 import type { NavTarget } from '@/kit/navigator';
 import type { UserInfo } from '@/types/user';
+import { PAGES } from '@/config/pages';
 
 export type CodePageKind = 'password' | 'rebind';
 
@@ -16,8 +17,8 @@ export interface CodePageSpec {
   next(phone: string, code: string): NavTarget;
 }
 
-export const NEW_PASSWORD_PAGE = '/pages/set/changePwdPhone/changePwdPhone';
-export const NEW_PHONE_PAGE = '/pages/set/inputNewPhone/inputNewPhone';
+export const NEW_PASSWORD_PAGE = PAGES.changePasswordPhone;
+export const NEW_PHONE_PAGE = PAGES.inputNewPhone;
 
 export const CODE_PAGES: Record<CodePageKind, CodePageSpec> = {
   password: {

@@ -1,7 +1,8 @@
 /** The profile page's rules: gender texts, the avatar sources, the cropping address, the save. */
 import type { ProfileSaveFields, UserProfile } from '@/types/user';
+import { PAGES } from '@/config/pages';
 
-export const CROPPING_PAGE = '/pages/moxel-built-in/image-cropping/image-cropping';
+export const CROPPING_PAGE = PAGES.imageCropping;
 /** Storage key of the avatar source chosen last, read by the cropping page. */
 export const IMG_INDEX_KEY = 'ImgIndex';
 
