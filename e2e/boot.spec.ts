@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, mockRequests, mockUrl, setFault, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const BOOT = '/pages/bootPage/bootPage';
-const HOME = '/pages/tabbar/index/index';
-const DETAIL = '/pages/home/shopDetail/shopDetail';
+const BOOT = PAGES.boot;
+const HOME = PAGES.home;
+const DETAIL = PAGES.goodsDetail;
 
 const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
 const slides = (n: number) => Array.from({ length: n }, (_, i) => ({ thumb: `${mockUrl()}/upload/slide/${i + 1}.png`, href: '' }));

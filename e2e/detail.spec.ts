@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mockRequests, setFault, signIn, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const DETAIL = '/pages/home/shopDetail/shopDetail';
-const HOME = '/pages/tabbar/index/index';
-const LOGIN = '/pages/logon/login/login';
-const SETTLEMENT = '/pages/Cart/Shoppingcartsettlement/Shoppingcartsettlement';
-const CHAT = '/pages/service-message/service/service-detail/customer';
+const DETAIL = PAGES.goodsDetail;
+const HOME = PAGES.home;
+const LOGIN = PAGES.login;
+const SETTLEMENT = PAGES.settlement;
+const CHAT = PAGES.chat;
 const BACKPACK = '户外双肩背包 大容量防泼水';
 const SOLD_OUT = '手工粗陶茶杯 限量款';
 
@@ -232,7 +233,7 @@ test.describe('goods detail, signed in', () => {
     const d = detail(page);
     await expect(d.locator('.shop-detail__rate')).toContainText(/好评率\d+%/);
     await d.locator('.qo-evaluate').first().click();
-    await expect.poll(async () => (await topPage(page)).path).toBe('/pages/home/evaluateDetail/evaluateDetail');
+    await expect.poll(async () => (await topPage(page)).path).toBe(PAGES.evaluationDetail);
     expect((await topPage(page)).query.gc_id).toMatch(/^\d+$/);
     await page.goBack();
     await expect(d).toBeVisible();

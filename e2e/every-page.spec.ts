@@ -1,8 +1,9 @@
 import { expect, frontPage, openPage, setFault, signIn, test } from './fixtures';
 import { routes, tabBar } from '../src/config/pages';
+import { PAGES } from '../src/config/pages';
 
 // Every page of the page list opens and draws without a page error, signed in, with a goods id.
-const pushed = routes.filter((r) => !r.isTabBar && r.path !== '/pages/bootPage/bootPage');
+const pushed = routes.filter((r) => !r.isTabBar && r.path !== PAGES.boot);
 
 test.describe('every page', () => {
   test.setTimeout(120_000);

@@ -1,7 +1,8 @@
 import { expect, frontPage, mockRequests, openPage, setFault, signIn, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const FEEDBACK = '/pages/set/feedBack/feedBack';
-const HISTORY = '/pages/set/feedBackDetail/feedBackDetail';
+const FEEDBACK = PAGES.feedback;
+const HISTORY = PAGES.feedbackRecords;
 
 
 // A tiny PNG: the mock's upload accepts only real pictures.
@@ -28,7 +29,7 @@ test.describe('feedback form', () => {
     await setFault('post5cc3f28296cf0', 'delay', { ms: 400, times: 1 });
     await view.getByRole('button', { name: '提交' }).dblclick();
     await expect(page.getByText('反馈成功！')).toBeVisible();
-    await expect(frontPage(page, '/pages/tabbar/index/index')).toBeVisible();
+    await expect(frontPage(page, PAGES.home)).toBeVisible();
     const sent = await mockRequests('post5cc3f28296cf0');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ type: 3, body: '希望支持夜间模式' });

@@ -4,10 +4,11 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, mockRequests, mockUrl, setFault, signIn, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const HOME = '/pages/tabbar/index/index';
-const CROP = '/pages/moxel-built-in/image-cropping/image-cropping';
-const VIDEO = '/pages/moxel-built-in/playVideo/playVideo';
+const HOME = PAGES.home;
+const CROP = PAGES.imageCropping;
+const VIDEO = PAGES.playVideo;
 
 const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
 

@@ -1,18 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, mockRequests, mockUrl, setFault, signIn, storedForm, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const HOME = '/pages/tabbar/index/index';
-const LOGIN = '/pages/logon/login/login';
-const CODE_LOGIN = '/pages/logon/codeLogin/codeLogin';
-const REGISTER = '/pages/logon/register/register';
-const FORGET = '/pages/logon/forgetPwd/forgetPwd';
-const AGREEMENT = '/pages/logon/userRegisterAgreement/userRegisterAgreement';
-const PRIVACY = '/pages/logon/privacy/privacy';
+const HOME = PAGES.home;
+const LOGIN = PAGES.login;
+const CODE_LOGIN = PAGES.codeLogin;
+const REGISTER = PAGES.register;
+const FORGET = PAGES.forgetPassword;
+const AGREEMENT = PAGES.registerAgreement;
+const PRIVACY = PAGES.privacy;
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'abc12345';
 const MOCK_CODE = '1234';
 const CHAT_CONFIG = '/v1/5fdaaea1f1c35';
-const RISK = '/pages/set/logOutRisk/logOutRisk';
+const RISK = PAGES.cancelRisk;
 
 const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
 /** The toast showing `text` (an earlier one may still be fading out beside it). */

@@ -1,16 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mockRequests, setFault, signIn, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const HOME = '/pages/tabbar/index/index';
-const SEARCH = '/pages/home/search/search';
-const RESULTS = '/pages/home/searchResult/searchResult';
-const DETAIL = '/pages/home/shopDetail/shopDetail';
-const GROUP = '/pages/spell/spellOrderDetail/spellOrderDetail';
-const RANKING = '/pages/home/Hotsearchlist/Hotsearchlist';
-const ALL_EVALUATE = '/pages/home/allEvaluate/allEvaluate';
-const EVALUATE_DETAIL = '/pages/home/evaluateDetail/evaluateDetail';
-const SHARE_REG = '/pages/home/Shareregistration/Shareregistration';
-const DOWNLOAD = '/pages/home/downloadAPP/downloadAPP';
+const HOME = PAGES.home;
+const SEARCH = PAGES.search;
+const RESULTS = PAGES.searchResult;
+const DETAIL = PAGES.goodsDetail;
+const GROUP = PAGES.groupDetail;
+const RANKING = PAGES.hotRanking;
+const ALL_EVALUATE = PAGES.allEvaluations;
+const EVALUATE_DETAIL = PAGES.evaluationDetail;
+const SHARE_REG = PAGES.shareRegistration;
+const DOWNLOAD = PAGES.downloadApp;
 
 const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);
 
@@ -413,7 +414,7 @@ test.describe('promotion pages', () => {
     expect((await mockRequests()).length).toBe(before);
     await expect(front(page, SHARE_REG)).toBeVisible();
     await at.getByRole('button', { name: '《隐私政策》' }).click();
-    await expect(front(page, '/pages/logon/privacy/privacy')).toBeVisible();
+    await expect(front(page, PAGES.privacy)).toBeVisible();
   });
 
   test('download page: its pictures and a back control', async ({ page }) => {
@@ -421,6 +422,6 @@ test.describe('promotion pages', () => {
     await expect(at.getByRole('heading', { name: '下载' })).toBeVisible();
     await expect(at.getByRole('img')).toHaveCount(4);
     await at.getByRole('button', { name: '返回' }).click();
-    await expect(front(page, '/pages/tabbar/index/index')).toBeVisible();
+    await expect(front(page, PAGES.home)).toBeVisible();
   });
 });

@@ -1,19 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mockRequests, mockUrl, setFault, signIn, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const HOME = '/pages/tabbar/index/index';
-const LOGIN = '/pages/logon/login/login';
-const SAFE = '/pages/set/cardAndSafe/cardAndSafe';
-const PWD_MENU = '/pages/set/changePassword/changePassword';
-const OLD_PWD = '/pages/set/changePwdOldCode/changePwdOldCode';
-const PHONE_CODE = '/pages/set/changePwdPhoneCode/changePwdPhoneCode';
-const NEW_PWD = '/pages/set/changePwdPhone/changePwdPhone';
-const REBIND = '/pages/set/changeBingDingPhone/changeBingDingPhone';
-const NEW_PHONE = '/pages/set/inputNewPhone/inputNewPhone';
-const INTRO = '/pages/set/CancelAccount/CancelAccount';
-const REASON = '/pages/set/logOutReason/logOutReason';
-const RISK = '/pages/set/logOutRisk/logOutRisk';
-const SUBMIT = '/pages/set/logOutSubmit/logOutSubmit';
+const HOME = PAGES.home;
+const LOGIN = PAGES.login;
+const SAFE = PAGES.accountSecurity;
+const PWD_MENU = PAGES.changePassword;
+const OLD_PWD = PAGES.changePasswordOld;
+const PHONE_CODE = PAGES.changePasswordPhoneCode;
+const NEW_PWD = PAGES.changePasswordPhone;
+const REBIND = PAGES.changeBoundPhone;
+const NEW_PHONE = PAGES.inputNewPhone;
+const INTRO = PAGES.cancelAccount;
+const REASON = PAGES.cancelReason;
+const RISK = PAGES.cancelRisk;
+const SUBMIT = PAGES.cancelSubmit;
 
 const DEMO_PHONE = '13800138000';
 const DEMO_PASSWORD = 'abc12345';

@@ -1,9 +1,10 @@
 import { clearMockRequests, expect, frontPage, mockRequests, openPage, setFault, signIn, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const SYSTEM = '/pages/set/system/system';
-const LOGIN = '/pages/logon/login/login';
-const FEEDBACK = '/pages/set/feedBack/feedBack';
-const HISTORY = '/pages/set/feedBackDetail/feedBackDetail';
+const SYSTEM = PAGES.settings;
+const LOGIN = PAGES.login;
+const FEEDBACK = PAGES.feedback;
+const HISTORY = PAGES.feedbackRecords;
 
 
 test.describe('settings', () => {
@@ -11,11 +12,11 @@ test.describe('settings', () => {
     await signIn(page);
     await openPage(page, SYSTEM);
     for (const [label, path] of [
-      ['账号与安全', '/pages/set/cardAndSafe/cardAndSafe'],
+      ['账号与安全', PAGES.accountSecurity],
       ['意见反馈', FEEDBACK],
-      ['关于我们', '/pages/set/aboutUs/aboutUs'],
-      ['用户注册协议', '/pages/logon/userRegisterAgreement/userRegisterAgreement'],
-      ['隐私政策', '/pages/logon/privacy/privacy'],
+      ['关于我们', PAGES.aboutUs],
+      ['用户注册协议', PAGES.registerAgreement],
+      ['隐私政策', PAGES.privacy],
     ]) {
       await frontPage(page, SYSTEM).getByRole('button', { name: label }).click();
       await expect(frontPage(page, path)).toBeVisible();
@@ -87,21 +88,21 @@ test.describe('settings', () => {
 
 test.describe('about page', () => {
   test('shows the logo, the version and the footer line', async ({ page }) => {
-    await openPage(page, '/pages/set/aboutUs/aboutUs');
-    const view = frontPage(page, '/pages/set/aboutUs/aboutUs');
+    await openPage(page, PAGES.aboutUs);
+    const view = frontPage(page, PAGES.aboutUs);
     await expect(view.getByText('当前版本1.1.0')).toBeVisible();
     await expect(view.getByRole('img', { name: '平台标志' })).toBeVisible();
     await expect(view.getByText('Copyright © 2024 Marobi 版权所有')).toBeVisible();
     await expect(view.getByText('All rights reserved.')).toBeVisible();
     await view.getByRole('button', { name: '公司介绍' }).click();
-    await expect(frontPage(page, '/pages/set/aboutCompoty/aboutCompoty')).toBeVisible();
+    await expect(frontPage(page, PAGES.article)).toBeVisible();
   });
 
   test('a refused settings reply keeps the footer prefix', async ({ page }) => {
     await setFault('post60e561cd51d26', 'refuse', { msg: '设置暂不可用' });
-    await openPage(page, '/pages/set/aboutUs/aboutUs');
+    await openPage(page, PAGES.aboutUs);
     await expect(page.getByText('设置暂不可用')).toBeVisible();
-    await expect(frontPage(page, '/pages/set/aboutUs/aboutUs').getByText(/^Copyright ©\s*$/)).toBeVisible();
+    await expect(frontPage(page, PAGES.aboutUs).getByText(/^Copyright ©\s*$/)).toBeVisible();
   });
 });
 

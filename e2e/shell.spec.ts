@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, mockRequests, signIn, test } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const BOOT = '/pages/bootPage/bootPage';
+const BOOT = PAGES.boot;
 const TABS = [
-  ['首页', '/pages/tabbar/index/index'],
-  ['拼团', '/pages/tabbar/spellOrders/spellOrders'],
-  ['购物车', '/pages/tabbar/ShoppingCart/ShoppingCart'],
-  ['我的', '/pages/tabbar/my/my'],
+  ['首页', PAGES.home],
+  ['拼团', PAGES.groupTab],
+  ['购物车', PAGES.cart],
+  ['我的', PAGES.my],
 ] as const;
 
 const front = (page: Page, path: string) => page.locator(`.kit-page--front[data-page="${path}"]`);

@@ -1,15 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mockRequests as allRequests, mockUrl, setFault, signIn, test, type MockRequest } from './fixtures';
+import { PAGES } from '../src/config/pages';
 
-const HOME = '/pages/tabbar/index/index';
-const CATEGORIES = '/pages/home/allCategories/allCategories';
-const LISTING = '/pages/home/newProductZone/newProductZone';
-const RESULTS = '/pages/home/searchResult/searchResult';
-const GROUP_LIST = '/pages/home/pingList/pingList';
-const DETAIL = '/pages/home/shopDetail/shopDetail';
-const GROUP_DETAIL = '/pages/spell/spellOrderDetail/spellOrderDetail';
-const GROUP_TAB = '/pages/tabbar/spellOrders/spellOrders';
-const CART_TAB = '/pages/tabbar/ShoppingCart/ShoppingCart';
+const HOME = PAGES.home;
+const CATEGORIES = PAGES.allCategories;
+const LISTING = PAGES.newGoods;
+const RESULTS = PAGES.searchResult;
+const GROUP_LIST = PAGES.groupList;
+const DETAIL = PAGES.goodsDetail;
+const GROUP_DETAIL = PAGES.groupDetail;
+const GROUP_TAB = PAGES.groupTab;
+const CART_TAB = PAGES.cart;
 
 const HOME_DATA = 'post5fc0cbfc71f70';
 const RECOMMEND = 'post5fc0cc36bbf08';
