@@ -8,7 +8,7 @@ import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
 import { defineComponent, h, provide, type Component } from 'vue';
 import { Navigator, installNavigator, type PageInstance } from '@/kit/navigator';
 import { PAGE_KEY, installPageHooks } from '@/kit/page';
-import { routes } from '@/config/pages';
+import { PAGES, routes } from '@/config/pages';
 import { fixedPaths } from '@/config/apiUrls';
 import { $api, $message, $urouter, globals } from '@/services';
 
@@ -33,10 +33,17 @@ export async function mountPage(
   comp: Component,
   options: { query?: Record<string, string>; path?: string; pinia?: Pinia } = {},
 ): Promise<MountedPage> {
+  const mounted = mountPageNow(comp, options);
+  await flushPromises();
+  return mounted;
+}
+
+/** `mountPage` without waiting for the page's first requests to settle. */
+export function mountPageNow(comp: Component, options: { query?: Record<string, string>; path?: string; pinia?: Pinia } = {}): MountedPage {
   const pinia = options.pinia ?? createPinia();
   setActivePinia(pinia);
   const nav = installNavigator(new Navigator({ routes }));
-  nav.start(options.path ?? routes[1].path, options.query ?? {});
+  nav.start(options.path ?? PAGES.settings, options.query ?? {});
   const page = nav.top!;
   const Host = defineComponent({
     setup() {
@@ -47,7 +54,6 @@ export async function mountPage(
   const host = mount(Host, { global: { plugins: [{ install: installPageHooks }, pinia] }, attachTo: document.body });
   mounted.push(host);
   nav.pageMounted();
-  await flushPromises();
   return { wrapper: host.findComponent(comp as never) as VueWrapper<any>, host, page, nav, pinia };
 }
 

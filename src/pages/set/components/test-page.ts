@@ -1,75 +1,33 @@
 /**
- * Test helpers of the account-security pages: a page mounted in its own kit page, the spies every
- * page test holds, a button found by its text, and a fake service.
+ * Test helpers of the account-security pages: the one page-test harness (a page mounted as the
+ * page host does, the spies every page test holds, a button found by its text, a fake service).
  */
-import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
-import { defineComponent, h, provide, type Component } from 'vue';
-import { PageInstance } from '@/kit/navigator';
-import { PAGE_KEY } from '@/kit/page';
-import { $api, $message, $urouter, globals } from '@/services';
+import type { Component } from 'vue';
+import { getActivePinia } from 'pinia';
+import { fakeService as fakeByKey, mountPage as mountOnStack } from '@/testing';
+
+export { buttonNamed, usePageSpies } from '@/testing';
+
+/** The harness's fake service; these pages' tests read each call as its key and params only. */
+export function fakeService(answers: Parameters<typeof fakeByKey>[0]) {
+  const svc = fakeByKey(answers);
+  const plain = (c: { key: string; params: Record<string, unknown> | undefined }) => ({ key: c.key, params: c.params });
+  return {
+    ...svc,
+    get calls() {
+      return svc.calls.map(plain);
+    },
+    of: (key: string) => svc.of(key).map(plain),
+  };
+}
 
 /**
- * Mounts `comp` as the kit's page host does: load (with `query`) and show are queued first and
- * delivered right before the page component mounts, so only hooks of the page's own setup hear
- * them, as in the app.
+ * Mounts `comp` as a page with `query`; load and show reach its own setup, as in the app. The
+ * store is the one the test set up before (a signed-in shopper, say).
  */
 export async function mountPage(comp: Component, query: Record<string, string> = {}) {
-  const page = new PageInstance({ path: '/pages/test/test', title: '', customNavigation: true }, query, () => {});
-  page.fire('load', query);
-  page.fire('show');
-  const Host = defineComponent({
-    setup() {
-      provide(PAGE_KEY, page);
-      return () => h(comp, { onVnodeBeforeMount: () => page.attach() });
-    },
-  });
-  const host = mount(Host, { attachTo: document.body });
-  await flushPromises();
-  return { wrapper: host.findComponent(comp as never), page, host };
+  const { wrapper, page, host } = await mountOnStack(comp, { query, pinia: getActivePinia() });
+  return { wrapper, page, host };
 }
 
 export type PageWrapper = Awaited<ReturnType<typeof mountPage>>['wrapper'];
-
-/** The button of `wrapper` whose text is `text` (`selector` narrows the buttons looked at). */
-export function buttonNamed(wrapper: PageWrapper, text: string, selector = 'button') {
-  return wrapper.findAll(selector).find((b) => b.text() === text)!;
-}
-
-/**
- * Registers, for the calling test file, a fresh storage and stubbed `navigateTo` and `info` before
- * each case, and an empty document after it. The spies are read from the returned record.
- */
-export function usePageSpies() {
-  const spies = {} as { navigateTo: MockInstance; info: MockInstance };
-  beforeEach(() => {
-    localStorage.clear();
-    spies.navigateTo = vi.spyOn($urouter, 'navigateTo').mockImplementation(() => {});
-    spies.info = vi.spyOn($message, 'info').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    document.body.innerHTML = '';
-  });
-  return spies;
-}
-
-type Answer = unknown | ((params: Record<string, unknown> | undefined) => unknown);
-
-/**
- * Fakes `$api.post` by endpoint key. An answer is an envelope (or a function of the params
- * giving one), `'fail'` for no answer, or a promise to hold the reply open.
- */
-export function fakeService(answers: Record<string, Answer>) {
-  const byPath = new Map(Object.entries(answers).map(([key, a]) => [globals.apiUrls[key], a]));
-  const calls: Array<{ key: string; params: Record<string, unknown> | undefined }> = [];
-  const keyOf = (path: string) => Object.keys(answers).find((k) => globals.apiUrls[k] === path) ?? path;
-  const spy = vi.spyOn($api, 'post').mockImplementation(async (path, params) => {
-    calls.push({ key: keyOf(path), params: params ?? undefined });
-    let a = byPath.get(path);
-    if (typeof a === 'function') a = (a as (p: unknown) => unknown)(params);
-    const body = await a;
-    if (body === 'fail' || a === undefined) throw { msg: '网络错误' };
-    return { statusCode: 200, data: body as never };
-  });
-  return { spy, calls, of: (key: string) => calls.filter((c) => c.key === key) };
-}
