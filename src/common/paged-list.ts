@@ -38,6 +38,17 @@ export interface PageTicket {
   restart: boolean;
 }
 
+/**
+ * Whether a list has ended after a page: an empty page always ends it (a total that claims more
+ * must not loop), so does holding `total` records, and — unless the list ends by its total only
+ * — a page shorter than asked.
+ */
+export function listEnds(received: number, pageLen: number, pageSize: number, total: number | null, endOnShort = true): boolean {
+  if (pageLen === 0) return true;
+  if (total !== null && received >= total) return true;
+  return endOnShort && pageLen < pageSize;
+}
+
 export function initialPaged<T>(pageSize = 15): PagedState<T> {
   return { items: [], page: 1, pageSize, status: 'idle', loaded: false, error: '', total: null, generation: 0 };
 }
@@ -77,8 +88,7 @@ export function finishPage<T>(s: PagedState<T>, t: PageTicket, outcome: Outcome<
   const total = outcome.data?.total;
   s.items = t.page === 1 ? [...items] : [...s.items, ...items];
   s.total = typeof total === 'number' && Number.isFinite(total) && total >= 0 ? total : null;
-  const full = s.total !== null && s.items.length >= s.total;
-  if (items.length === 0 || items.length < t.pageSize || full) s.status = 'done';
+  if (listEnds(s.items.length, items.length, t.pageSize, s.total)) s.status = 'done';
   else {
     s.status = 'idle';
     s.page = t.page + 1;
