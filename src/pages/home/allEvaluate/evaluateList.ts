@@ -4,7 +4,7 @@
  * one is under way; a reply of a tab the list no longer shows is dropped.
  */
 import type { EvaluationRecord, EvaluationTab } from '@/types/evaluation';
-import { isOk, numberOf } from '@/common/reply';
+import { isOk } from '@/common/reply';
 import { listEnds } from '@/common/paged-list';
 import { PAGES } from '@/config/pages';
 
@@ -104,9 +104,9 @@ export function finishLoad(s: EvaluationListState, req: ListRequest, body: unkno
   const records = rec.list.filter((r): r is EvaluationRecord => !!r && typeof r === 'object');
   if (req.params.page === 1) s.lists = [];
   s.lists = [...s.lists, ...records];
-  const total = numberOf(rec.total);
+  const total = Number(rec.total);
   // This list ends by its total (or an empty page), not by a short page.
-  if (listEnds(s.lists.length, records.length, s.list_rows, total, false)) s.status = 'noMore';
+  if (listEnds(s.lists.length, records.length, s.list_rows, Number.isNaN(total) ? null : total, false)) s.status = 'noMore';
   else {
     s.status = 'more';
     s.page += 1;
