@@ -93,14 +93,22 @@ test.describe('cashier', () => {
     await expect(frontPage(page, PAGES.myGroupBuys)).toBeVisible();
   });
 
-  test('goes back by itself when the deadline passes', async ({ page }) => {
+  test('goes back by itself when the deadline passes, and at once for a deadline already past', async ({ page }) => {
     await signIn(page);
     const { order_sn } = await loadScenario('orders.unpaid', { cancel_time: at(2) });
     await openCashier(page, { order_sn, order_type: '3' }, PAGES.search);
     await expect(cashier(page).getByRole('timer')).toHaveText('支付剩余时间：00:00:02');
     await page.clock.setFixedTime(NOW + 3000);
     await expect(frontPage(page, PAGES.search)).toBeVisible();
-    expect(await page.locator('.kit-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))).toEqual([PAGES.home, PAGES.search]);
+    const stack = () => page.locator('.kit-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+    expect(await stack()).toEqual([PAGES.home, PAGES.search]);
+
+    await page.evaluate(
+      ([url, params]) => (document.querySelector('#app') as any).__vue_app__._props.navigator.navigateTo({ url, params }),
+      [PAGES.cashier, { order_sn, order_type: '3' }] as const,
+    );
+    await expect.poll(async () => (await mockRequests('post5d88ab98cbb1f')).length).toBe(2);
+    await expect.poll(stack).toEqual([PAGES.home, PAGES.search]);
   });
 
   test('balance mode shows order_last_price without a count-down; an order reply that fails leaves no amount but paying works', async ({ page }) => {

@@ -4,6 +4,8 @@ import { PAGES } from '../src/config/pages';
 
 // Every page of the page list opens and draws without a page error, signed in, with a goods id.
 const pushed = routes.filter((r) => !r.isTabBar && r.path !== PAGES.boot);
+// Pages that go back by themselves when the service cannot find the order their query names.
+const leaveWithoutOrder = new Set<string>([PAGES.cashier, PAGES.afterSaleApply]);
 
 test.describe('every page', () => {
   test.setTimeout(120_000);
@@ -24,7 +26,7 @@ test.describe('every page', () => {
       await openPage(page, route.path, '&goods_id=1&p_order_sn=');
       // Let the page's first requests come back and draw.
       await page.waitForTimeout(400);
-      await expect(frontPage(page, route.path)).toBeVisible();
+      await expect(frontPage(page, leaveWithoutOrder.has(route.path) ? PAGES.home : route.path)).toBeVisible();
     });
   }
 });

@@ -97,18 +97,12 @@ describe('cashier load', () => {
   });
 
   it.each([
-    ['a refused order reply', { post5d88ab98cbb1f: refused('订单不存在') }, ''],
-    ['an order reply that never came', { post5d88ab98cbb1f: 'fail' }, ''],
-    ['a balance reply that never came', { post5cc45274d6be9: 'fail' }, ''],
-    ['no cancel time', { post5d88ab98cbb1f: ok(order({ cancel_time: '' })) }, '88.50'],
-    ['a cancel time of 0', { post5d88ab98cbb1f: ok(order({ cancel_time: 0 })) }, '88.50'],
-    ['a cancel time that is not a number', { post5d88ab98cbb1f: ok(order({ cancel_time: 'soon' })) }, '88.50'],
-    ['a cancel time already past', { post5d88ab98cbb1f: ok(order({ cancel_time: inSeconds(-5) })) }, '88.50'],
-    ['order data that is not a record', { post5d88ab98cbb1f: ok(null) }, ''],
-  ])('with %s: no time row, no going back by itself, the back arrow leaves at once, paying still works', async (_l, answers, amount) => {
+    ['an order reply that never came', { post5d88ab98cbb1f: 'fail' }],
+    ['a balance reply that never came', { post5cc45274d6be9: 'fail' }],
+  ])('with %s: no amount, no time row, no going back by itself, the back arrow leaves at once, paying still works', async (_l, answers) => {
     const svc = service(answers);
     const w = await open();
-    expect(w.find('.cashier__money').text()).toBe(amount);
+    expect(w.find('.cashier__money').text()).toBe('');
     expect(timeRow(w).exists()).toBe(false);
     expect(spies.info).not.toHaveBeenCalled();
     await tick(5000);
@@ -118,6 +112,25 @@ describe('cashier load', () => {
     expect(document.body.textContent).not.toContain('确认要离开收银台？');
     await pay(w);
     expect(svc.of('post5d7868c138418')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused order reply', { post5d88ab98cbb1f: refused('订单不存在') }, ''],
+    ['no cancel time', { post5d88ab98cbb1f: ok(order({ cancel_time: '' })) }, '88.50'],
+    ['a cancel time of 0', { post5d88ab98cbb1f: ok(order({ cancel_time: 0 })) }, '88.50'],
+    ['a cancel time that is not a number', { post5d88ab98cbb1f: ok(order({ cancel_time: 'soon' })) }, '88.50'],
+    ['a cancel time already past', { post5d88ab98cbb1f: ok(order({ cancel_time: inSeconds(-5) })) }, '88.50'],
+    ['order data that is not a record', { post5d88ab98cbb1f: ok(null) }, ''],
+  ])('with %s the deadline counts as passed: back one page at once, once, without a toast', async (_l, answers, amount) => {
+    service(answers);
+    const w = await open();
+    expect(w.find('.cashier__money').text()).toBe(amount);
+    expect(timeRow(w).exists()).toBe(false);
+    expect(spies.info).not.toHaveBeenCalled();
+    expect(spies.navigateBack).toHaveBeenCalledTimes(1);
+    expect(spies.navigateBack).toHaveBeenCalledWith(1);
+    await tick(5000);
+    expect(spies.navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it('goes back once when the deadline passes, and closes the leave dialog', async () => {
