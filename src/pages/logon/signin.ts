@@ -1,7 +1,6 @@
 /** What the sign-in pages share: the success sequence and the WeChat phone services. */
 import { $api, $message, $urouter, MSG_SERVER_ERROR, useAppStore } from '@/services';
-import { endpointPath } from '@/services/api/call';
-import { siteSettings } from '@/services/api/account';
+import { siteSettings, weChatSignInReply } from '@/services/api/account';
 import { PAGES } from '@/config/pages';
 import type { Outcome } from '@/common/reply';
 import { $socket } from '@/common/utils/socket';
@@ -102,7 +101,7 @@ export function weChatDeps(): WeChatDeps {
     },
     pushClientId: () => bridge.push.getClientId(),
     platform: () => getSystemInfoSync().platform,
-    post: (params: WeChatSignInParams) => $api.post(endpointPath('post5d7660a421e69'), { ...params }),
+    post: (params: WeChatSignInParams) => weChatSignInReply({ ...params }),
     showLoading: (title) => showLoading({ title }),
     hideLoading: () => hideLoading(),
   };

@@ -1,6 +1,7 @@
 /** Sign-in, registration, the site settings, articles and the account-security steps. */
 import { isRecord } from '@/common/reply';
-import { callApi, type Params } from './call';
+import { $api } from '../api';
+import { callApi, endpointPath, type Params } from './call';
 
 /** The sign-in replies are read by the sign-in pages themselves: the whole body comes back. */
 const body = (_data: unknown, whole: Record<string, any>) => whole;
@@ -8,7 +9,11 @@ const body = (_data: unknown, whole: Record<string, any>) => whole;
 export const passwordSignIn = (p: Params) => callApi('post5c78dbfd977cf', 'POST', p, body);
 export const codeSignIn = (p: Params) => callApi('post5c78dca45ebc1', 'POST', p, body);
 export const bindPhoneSignIn = (p: Params) => callApi('post5d7757d28d076', 'POST', p, body);
-export const weChatSignIn = (p: Params) => callApi('post5d7660a421e69', 'POST', p, body);
+/**
+ * WeChat sign-in. Its reply is read by `code` (-999 binds a phone, -1 tells the `msg`, others
+ * mean a disabled account), so it answers the whole transport result.
+ */
+export const weChatSignInReply = (p: Params) => $api.post(endpointPath('post5d7660a421e69'), p);
 export const register = (p: Params) => callApi('post5cad9f63e4f94', 'POST', p);
 export const resetPassword = (p: Params) => callApi('post5caeeba9866aa', 'POST', p);
 

@@ -1,6 +1,6 @@
 /** The storefront: the home tab, adverts, categories, the hot ranking and the play texts. */
 import { isRecord } from '@/common/reply';
-import { callApi, endpointPath, type Params } from './call';
+import { callApi, callPath, endpointPath, type Params } from './call';
 
 /** The home tab's sections (banners, categories, menu, new goods) as the service sends them. */
 export const homeData = () => callApi('post5fc0cbfc71f70', 'POST', {});
@@ -14,6 +14,9 @@ export const unreadCount = () =>
     const all = isRecord(data) ? data.all : undefined;
     return typeof all === 'number' || typeof all === 'string' ? all : null;
   });
+
+/** The boot page's adverts (slot 5), asked by the path's own text. */
+export const bootAdverts = () => callPath('advert', 'POST', { typeid: 5 });
 
 /** The adverts of one slot. */
 export const adverts = (p: { typeid: number | string }) => callApi('post5c94aa1a043e7', 'POST', p);
