@@ -116,9 +116,6 @@ describe('cashier load', () => {
 
   it.each([
     ['a refused order reply', { post5d88ab98cbb1f: refused('订单不存在') }, ''],
-    ['no cancel time', { post5d88ab98cbb1f: ok(order({ cancel_time: '' })) }, '88.50'],
-    ['a cancel time of 0', { post5d88ab98cbb1f: ok(order({ cancel_time: 0 })) }, '88.50'],
-    ['a cancel time that is not a number', { post5d88ab98cbb1f: ok(order({ cancel_time: 'soon' })) }, '88.50'],
     ['a cancel time already past', { post5d88ab98cbb1f: ok(order({ cancel_time: inSeconds(-5) })) }, '88.50'],
     ['order data that is not a record', { post5d88ab98cbb1f: ok(null) }, ''],
   ])('with %s the deadline counts as passed: back one page at once, once, without a toast', async (_l, answers, amount) => {
@@ -131,6 +128,24 @@ describe('cashier load', () => {
     expect(spies.navigateBack).toHaveBeenCalledWith(1);
     await tick(5000);
     expect(spies.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no cancel time', ''],
+    ['a cancel time of 0', 0],
+    ['a cancel time that is not a number', 'soon'],
+  ])('with %s the order has no automatic cancel: no time row, it stays and can be paid', async (_l, cancel_time) => {
+    const svc = service({ post5d88ab98cbb1f: ok(order({ cancel_time })) });
+    const w = await open();
+    expect(w.find('.cashier__money').text()).toBe('88.50');
+    expect(timeRow(w).exists()).toBe(false);
+    await tick(5000);
+    expect(spies.navigateBack).not.toHaveBeenCalled();
+    await back(w);
+    expect(spies.navigateBack).toHaveBeenCalledTimes(1);
+    expect(document.body.textContent).not.toContain('确认要离开收银台？');
+    await pay(w);
+    expect(svc.of('post5d7868c138418')).toHaveLength(1);
   });
 
   it('goes back once when the deadline passes, and closes the leave dialog', async () => {
