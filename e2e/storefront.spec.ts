@@ -404,7 +404,9 @@ test.describe('goods listing', () => {
     await expect(listing.locator('.qo-empty')).toHaveText('已加载全部数据');
     await listing.locator('[data-sort="layout"]').click();
     await expect(listing.locator('.gl-cell')).toHaveCount(2);
-    await expect(listing.locator('.gl-cell').nth(0).locator('s')).toHaveText('￥0.00');
+    // No list price is no struck price, in grid mode as in list mode.
+    await expect(listing.locator('.gl-cell').nth(0).locator('s')).toHaveCount(0);
+    await expect(listing.locator('.gl-cell').nth(1).locator('s')).toHaveText('￥30.00');
     await expect(listing.locator('.gl-cell').nth(1).locator('.gl-price__now')).toHaveText('￥20');
     await listing.locator('[data-sort="layout"]').click();
     await expect(listing.locator('.gl-row')).toHaveCount(2);
