@@ -60,3 +60,12 @@ export function applicationBody(input: ApplicationInput): AfterSaleApplication {
   if (input.pictures.length) body.refund_picture = input.pictures.join(',');
   return body;
 }
+
+/**
+ * The goods states the application offers beside the type and reason. No request carries one,
+ * so the form does not show them; they are kept for a service that comes to ask.
+ */
+export const GOODS_STATES: ReadonlyArray<{ name: string; value: number }> = [
+  { name: '已收到货', value: 1 },
+  { name: '未收到货', value: 2 },
+];
