@@ -2,11 +2,11 @@
 import { ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice } from '../state';
+import type { AdSlide as AppAdSlide } from '../../src/types/common';
 
-export interface AdSlide {
+/** An advert as the app reads it, with the id the service keeps it by. */
+export interface AdSlide extends AppAdSlide {
   id: number;
-  thumb: string;
-  href: string;
 }
 
 export const adverts = defineSlice('adverts', (state): Record<string, AdSlide[]> => ({

@@ -19,6 +19,7 @@ import {
   seedReceived,
 } from '../seed-detail';
 import { cartOf } from './cart';
+import type { GoodsDetail } from '../../src/types/goods';
 
 // Files the service keeps for the detail, served under "/upload/user/" beside the shoppers'
 // uploads; ids far above the uploads' own counter.
@@ -80,7 +81,7 @@ endpoint(
     if (!g) return fail('商品不存在或已下架');
     const extra = detail(state).extras.get(g.id) ?? {};
     const comments = commentsOf(state, g.id);
-    const reply: Record<string, unknown> = {
+    const reply: GoodsDetail & Record<string, unknown> = {
       id: g.id,
       name: g.name,
       shop_price: g.shop_price,

@@ -2,9 +2,10 @@
 import { ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice } from '../state';
+import type { SiteConfig } from '../../src/types/user';
 import { GROUP_PROCESS } from '../seed-group';
 
-export const siteConfig = defineSlice('site', (state) => ({
+export const siteConfig = defineSlice('site', (state): SiteConfig & Record<string, unknown> => ({
   is_open_weixin: 1,
   is_open_truename: 1,
   app_logo: state.asset('site/logo.png'),

@@ -7,6 +7,7 @@ import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import type { SeedGoods } from '../seed';
 import { BRANDS, PRICE_RANGES, homeSeed, parentMap, seedCategories, type SeedCategory, type StorefrontFields } from '../seed-storefront';
+import type { GoodsCard } from '../../src/types/goods';
 
 export const catalogue = defineSlice('storefront', (state) => {
   const categories = seedCategories(state.asset);
@@ -31,8 +32,8 @@ function brandOf(g: Goods): number {
 }
 
 /** A goods as every list sends it. */
-export function goodsCard(g: Goods) {
-  const card: Record<string, unknown> = {
+export function goodsCard(g: Goods): GoodsCard {
+  const card: GoodsCard = {
     id: g.id,
     goods_id: g.id,
     name: g.name,
