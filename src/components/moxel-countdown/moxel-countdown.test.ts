@@ -22,8 +22,10 @@ describe('moxel-countdown', () => {
     expect(w.emitted('timeEnd')).toHaveLength(1);
   });
 
-  it.each([0, '0', -5, '', 'abc', null])('fires timeEnd once, at once, for a time left of %j and runs no timer', (t) => {
+  it.each([0, '0', -5, '', 'abc', null])('fires timeEnd once, right after it is drawn, for a time left of %j and runs no timer', async (t) => {
     const w = mount(MoxelCountdown, { props: { countTime: t } });
+    await nextTick();
+    expect(w.text()).toBe('00:00:00');
     expect(w.emitted('timeEnd')).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -41,6 +43,13 @@ describe('moxel-countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     w.unmount();
     expect(vi.getTimerCount()).toBe(0);
+    expect(w.emitted('timeEnd')).toBeUndefined();
+  });
+
+  it('a count-down at zero that goes away before it is told says nothing', async () => {
+    const w = mount(MoxelCountdown, { props: { countTime: 0 } });
+    w.unmount();
+    await nextTick();
     expect(w.emitted('timeEnd')).toBeUndefined();
   });
 });
