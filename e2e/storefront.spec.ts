@@ -388,7 +388,7 @@ test.describe('goods listing', () => {
     await expect(drawer.locator('[data-chip][aria-pressed="true"]')).toHaveCount(0);
   });
 
-  test('the layout switch asks nothing; the grid always strikes the list price, the list only when it is not zero', async ({ page }) => {
+  test('the layout switch asks nothing; neither layout strikes a list price of zero', async ({ page }) => {
     const rows = [
       { id: 9, name: '无原价商品', thumb: `${mockUrl()}/upload/goods/9.png`, sales_sum: 5, shop_price: '12.50', market_price: '0.00', goods_type: 0 },
       { id: 10, name: '有原价商品', thumb: `${mockUrl()}/upload/goods/10.png`, sales_sum: 6, shop_price: 20, market_price: '30.00', goods_type: 0 },
