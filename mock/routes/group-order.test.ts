@@ -35,6 +35,8 @@ describe('group settlement and orders', () => {
     expect(p.address.address_id).toBeDefined();
     await load('address.none');
     expect((await mock.post('post62f5bb5d3492c', { goods_id: presale, address_id: 0 }, token)).data.address).toEqual([]);
+    await load('groupbuy.preview', { goods: [], express_price: '0.00' });
+    expect((await mock.post('post62f5bb5d3492c', { goods_id: presale, address_id: 0 }, token)).data).toMatchObject({ goods: [], express_price: '0.00', payable_money: '50.00' });
   });
 
   it('joining an invitation: the group succeeds once enough members have paid, and the card offers the balance', async () => {

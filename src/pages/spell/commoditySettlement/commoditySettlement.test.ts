@@ -60,6 +60,13 @@ describe('group checkout preview', () => {
     expect(w.findAll('.gco-row--stage').map((r) => r.text())).toEqual(['定金¥50.00', '尾款¥149.00']);
     expect(w.text()).not.toContain('商品总额');
     expect(w.find('.gco-foot__amount').text()).toBe('￥50.00');
+    expect(w.find('input').attributes('maxlength')).toBe('50');
+  });
+
+  it('shows the service\'s texts as text, never as markup', async () => {
+    const { w } = await open({ post62f5bb5d3492c: ok(preview({ goods: [{ name: '<img src=x onerror="window.__hit=1">抱枕', freight_explain: '<b>包邮</b>' }] })) });
+    expect(w.find('.gco-goods__name').text()).toBe('<img src=x onerror="window.__hit=1">抱枕');
+    expect(w.find('.gco-goods__name img').exists()).toBe(false);
   });
 
   it('a query address is asked for; "select_address" settles again with the chosen one, none with 0', async () => {
