@@ -63,8 +63,8 @@ describe('favourites page', () => {
     const { wrapper } = await open();
     await buttonNamed(wrapper, '编辑').trigger('click');
     for (const r of LIST) await pick(wrapper, r.collect_title);
-    expect(wrapper.find('.my-collection__all').text()).toBe('取消全选');
-    expect(wrapper.find('.my-collection__all img').attributes('src')).toMatch(/\/52\.png$/);
+    expect(wrapper.find('.select-delete-bar__all').text()).toBe('取消全选');
+    expect(wrapper.find('.select-delete-bar__all img').attributes('src')).toMatch(/\/52\.png$/);
     await buttonNamed(wrapper, '完成').trigger('click');
     expect(wrapper.find('.my-collection__bar').exists()).toBe(false);
     await buttonNamed(wrapper, '编辑').trigger('click');
@@ -111,7 +111,7 @@ describe('favourites page', () => {
     expect(wrapper.find('.my-collection__bar').exists()).toBe(false);
     await buttonNamed(wrapper, '编辑').trigger('click');
     expect(marks(wrapper)).toEqual(['false', 'false', 'false']);
-    expect(wrapper.find('.my-collection__all').text()).toBe('全选');
+    expect(wrapper.find('.select-delete-bar__all').text()).toBe('全选');
   });
 
   it.each([

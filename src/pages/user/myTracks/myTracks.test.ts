@@ -40,7 +40,7 @@ describe('browsing history page', () => {
     expect(buttonNamed(wrapper, '完成')).toBeTruthy();
     expect(headMarks(wrapper)).toEqual(['145.png', '145.png']);
     // The label keeps its text until the next toggle.
-    expect(wrapper.find('.my-tracks__all').text()).toBe('取消全选');
+    expect(wrapper.find('.select-delete-bar__all').text()).toBe('取消全选');
   });
 
   it('a header tap outside edit mode picks the whole day; the marks show once editing', async () => {
