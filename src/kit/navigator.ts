@@ -40,6 +40,10 @@ export class PageInstance {
   readonly title: Ref<string>;
   scrollEl: HTMLElement | null = null;
   refreshing = ref(false);
+  /** The page is the one in front (set by the shell): covered pages pause their carousels. */
+  readonly front = ref(false);
+  /** The page has been in front at least once: a page covered from its start fetches no pictures. */
+  readonly seen = ref(false);
   /** Set once the first component under the page has claimed the options-API hooks. */
   rootClaimed = false;
   private handlers = new Map<LifecycleName, Handler[]>();
@@ -119,6 +123,18 @@ export class PageInstance {
     if (!this.attached || (name === 'ready' && !this.mountedDone)) {
       if (QUEUED.has(name)) this.pending.push([name, args]);
     } else this.deliver(name, args);
+    if (name === 'unload' && this.attached) this.release();
+  }
+
+  /**
+   * A closed page lets go of its view: whatever still holds the record (a late reply's closure,
+   * a stale list in the shell) must not keep the page's elements and handlers alive.
+   */
+  release(): void {
+    this.scrollEl = null;
+    this.handlers.clear();
+    this.pending = [];
+    this.delivered = [];
   }
 
   private deliver(name: LifecycleName, args: unknown[]): void {

@@ -1,0 +1,201 @@
+/**
+ * `npm run bench:list`: how the goods listing ("新品专区") scrolls when it grows long, and what
+ * it leaves behind when it closes. Builds the app in mock mode, starts the mock service and a
+ * static server, and opens headless Chromium at 375 × 812 with the CPU slowed 4×. The listing's
+ * goods request is answered by the script with pages of 15 cards made from the mock's own goods,
+ * so the list can grow to 60 pages and more.
+ *
+ * For each depth (10, 30, 60 pages) it scrolls 40 frames down through the list's last pages and
+ * prints the median frame time and the total of long tasks during that scroll. Then it closes the
+ * listing, collects garbage and prints the heap and node count against those before it opened.
+ * It reports only and never fails on a figure.
+ *
+ * Options: --depths 10,30,60 --throttle 4. The browser is CHROMIUM_PATH or `chromium` on PATH.
+ */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { startStack } from '../e2e/stack';
+import { apiUrls } from '../src/config/apiUrls';
+import { PAGES } from '../src/config/pages';
+
+const { values: opts } = parseArgs({ options: { depths: { type: 'string', default: '10,30,60' }, throttle: { type: 'string', default: '4' } } });
+const DEPTHS = opts.depths.split(',').map(Number).filter((n) => n > 0).sort((a, b) => a - b);
+const THROTTLE = Math.max(1, Number(opts.throttle) || 4);
+const PAGE_ROWS = 15;
+const LAST_PAGE = Math.max(...DEPTHS) + 10;
+const LIST_PATH = apiUrls.post5db113922d297;
+const NO_SLIDES = { key: 'post5c94aa1a043e7', kind: 'reply', body: { code: 1, msg: '', data: [] } };
+
+const say = (line = '') => process.stdout.write(line + '\n');
+
+declare global {
+  interface Window {
+    __longTasks?: number;
+  }
+}
+
+/** Cards of the mock's goods, to be repeated page after page with ids and names of their own. */
+async function sampleCards(mockUrl: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${mockUrl}/api${LIST_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ page: 1, list_rows: PAGE_ROWS, goods_type: 0, keyword: '' }),
+  });
+  const rows = ((await res.json()) as { data?: { data?: Record<string, unknown>[] } }).data?.data ?? [];
+  if (!rows.length) throw new Error('the mock service lists no goods');
+  return rows;
+}
+
+async function answerPages(page: Page, cards: Record<string, unknown>[]): Promise<void> {
+  await page.route(`**${LIST_PATH}*`, async (route) => {
+    const req = route.request();
+    let params: Record<string, unknown> = {};
+    try {
+      params = req.method() === 'GET' ? Object.fromEntries(new URL(req.url()).searchParams) : (req.postDataJSON() ?? {});
+    } catch {
+      /* no body */
+    }
+    const n = Math.max(1, Math.floor(Number(params.page)) || 1);
+    const data = n > LAST_PAGE ? [] : Array.from({ length: PAGE_ROWS }, (_, i) => {
+      const card = cards[i % cards.length];
+      const id = n * 1000 + i;
+      return { ...card, id, goods_id: id, name: `${String(card.name ?? '商品')} ${n}-${i + 1}` };
+    });
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 1, msg: '', data: { total: LAST_PAGE * PAGE_ROWS, per_page: PAGE_ROWS, current_page: n, last_page: LAST_PAGE, data } }),
+    });
+  });
+}
+
+/** The front page's scroll box, by its rows. */
+const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll('.kit-page--front .gl-list > li, .kit-page--front .gl-grid > li').length);
+
+/** Scrolls to the bottom until the list holds `pages` pages. */
+async function growTo(page: Page, pages: number): Promise<void> {
+  const want = pages * PAGE_ROWS;
+  for (let guard = 0; guard < pages * 20 && (await rowCount(page)) < want; guard++) {
+    const before = await rowCount(page);
+    await page.evaluate(() => {
+      const el = document.querySelector('.kit-page--front .kit-page__scroll') as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForFunction((n) => document.querySelectorAll('.kit-page--front .gl-list > li, .kit-page--front .gl-grid > li').length > n, before, { timeout: 15_000, polling: 50 }).catch(() => undefined);
+    // Moving off the bottom re-arms the reach-bottom signal.
+    await page.evaluate(() => {
+      const el = document.querySelector('.kit-page--front .kit-page__scroll') as HTMLElement;
+      el.scrollTop = Math.max(0, el.scrollTop - 400);
+    });
+  }
+}
+
+/** Scrolls 40 frames down from 3000 px above the bottom: frame times and long tasks meanwhile. */
+async function scrollFrames(page: Page): Promise<{ frame: number; longTasks: number }> {
+  return page.evaluate(async () => {
+    const el = document.querySelector('.kit-page--front .kit-page__scroll') as HTMLElement;
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 3000);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    let long = 0;
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) long += e.duration;
+    });
+    obs.observe({ type: 'longtask', buffered: false });
+    const frames: number[] = [];
+    let last = performance.now();
+    await new Promise<void>((done) => {
+      const step = () => {
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        if (frames.length > 40) return done();
+        el.scrollTop += 70;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    obs.disconnect();
+    frames.shift();
+    const s = [...frames].sort((a, b) => a - b);
+    return { frame: s[s.length >> 1], longTasks: long };
+  });
+}
+
+async function heapAndNodes(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath || !existsSync(executablePath)) {
+    throw new Error("No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.");
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'marobi-list-'));
+  say('Building in mock mode and starting the mock service…');
+  const stack = await startStack(outDir);
+  const asRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: !asRoot,
+    args: [...CHROMIUM_ARGS, ...(asRoot ? ['--no-sandbox'] : [])],
+  });
+  try {
+    await fetch(`${stack.mockUrl}/__mock/reset`, { method: 'POST' });
+    await fetch(`${stack.mockUrl}/__mock/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(NO_SLIDES) });
+    const cards = await sampleCards(stack.mockUrl);
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await answerPages(page, cards);
+    await page.goto(stack.appUrl + '/');
+    await page.locator(`.kit-page--front[data-page="${PAGES.home}"] .home-rec__list .home-card`).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const before = await heapAndNodes(cdp);
+
+    await page.evaluate((url) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateTo(u: string): void } } } }).__vue_app__;
+      app._props.navigator.navigateTo(url);
+    }, `${PAGES.newGoods}?goods_type=4`);
+    await page.locator(`.kit-page--front[data-page="${PAGES.newGoods}"] .gl-list > li, .kit-page--front[data-page="${PAGES.newGoods}"] .gl-grid > li`).first().waitFor({ timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+    say(`Goods listing, ${THROTTLE}× CPU throttling, 375 × 812, scrolling 40 frames near the end of the list:`);
+    for (const depth of DEPTHS) {
+      await growTo(page, depth);
+      const rows = await rowCount(page);
+      const { frame, longTasks } = await scrollFrames(page);
+      const { nodes } = await heapAndNodes(cdp);
+      say(`  ${String(depth).padStart(3)} pages (${rows} rows, ${nodes} nodes): median frame ${frame.toFixed(1)} ms, long tasks ${longTasks.toFixed(0)} ms`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateBack(n: number): void } } } }).__vue_app__;
+      app._props.navigator.navigateBack(1);
+    });
+    await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor();
+    await page.waitForTimeout(1000);
+    const after = await heapAndNodes(cdp);
+    say('After closing the listing and collecting garbage (against the home tab before it opened):');
+    say(`  heap ${(after.heap / 1048576).toFixed(2)} MB (${((after.heap - before.heap) / 1048576).toFixed(2)} MB more), nodes ${after.nodes} (${after.nodes - before.nodes} more)`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await stack.stop();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: Error) => {
+  process.stderr.write(`bench:list could not measure: ${e.message}\n`);
+  process.exit(1);
+});
