@@ -8,6 +8,7 @@ import { usePage, usePageScope } from '@/kit/page';
 import { useNavigator } from '@/kit/navigator';
 import { $message, globals, useAppStore } from '@/services';
 import { htmlFormat } from '@/filters';
+import { loadSanitizer } from '@/common/sanitize/sanitizer';
 import { goodsDetail, recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
 import { addressList } from '@/services/api/address';
 import type { CouponRecord, EvaluationRecord, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
@@ -45,7 +46,10 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
 
   async function loadData() {
     const wanted = newestLoad();
+    // The sanitiser travels beside the detail request, not in the page's first chunk.
+    const sanitizer = loadSanitizer().catch(() => undefined);
     const res = await goodsDetail({ goods_id: goods_id.value });
+    if (res.kind === 'ok') await sanitizer;
     // A page that has left, or a reply overtaken by a newer load, changes nothing.
     if (!wanted()) return;
     if (res.kind === 'failed') {
