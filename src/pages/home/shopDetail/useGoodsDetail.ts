@@ -3,7 +3,7 @@
  * delivery addresses), loaded on open, on pull-down and after a payment. Only the newest detail
  * load is shown; nothing is written once the page has left.
  */
-import { nextTick, ref, shallowRef } from 'vue';
+import { computed, nextTick, ref, shallowRef } from 'vue';
 import { usePage, usePageScope } from '@/kit/page';
 import { useNavigator } from '@/kit/navigator';
 import { $message, globals, useAppStore } from '@/services';
@@ -34,7 +34,8 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const spec_list = shallowRef<SpecGroup[]>([]);
   const sku_list = shallowRef<SkuRecord[]>([]);
   const limit = ref<number | string>(0);
-  const body = ref('');
+  const bodySource = ref('');
+  const body = computed(() => htmlFormat.format(bodySource.value));
   const freight_explain = ref('');
   const comment = ref<EvaluationRecord[]>([]);
   const comment_total = ref<number | string>(0);
@@ -47,9 +48,8 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   async function loadData() {
     const wanted = newestLoad();
     // The sanitiser travels beside the detail request, not in the page's first chunk.
-    const sanitizer = loadSanitizer().catch(() => undefined);
+    loadSanitizer().catch(() => undefined);
     const res = await goodsDetail({ goods_id: goods_id.value });
-    if (res.kind === 'ok') await sanitizer;
     // A page that has left, or a reply overtaken by a newer load, changes nothing.
     if (!wanted()) return;
     if (res.kind === 'failed') {
@@ -69,7 +69,8 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
       }
       return;
     }
-    const s = buildDetail(res.data, (html) => htmlFormat.format(html));
+    // The body is kept as sent and formatted by `body` once the sanitiser is in.
+    const s = buildDetail(res.data, (html) => html);
     swipers.value = s.swipers;
     images.value = s.images;
     swiperVideo.value = s.swiperVideo;
@@ -78,7 +79,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     freight_explain.value = s.freight_explain;
     coupon_list.value = s.coupon_list;
     limit.value = s.limit;
-    body.value = s.body;
+    bodySource.value = s.body;
     comment.value = s.comment;
     comment_total.value = s.comment_total;
     spec_list.value = s.spec_list;
