@@ -33,10 +33,10 @@ afterEach(() => {
 describe('coupon card', () => {
   it('shows the amounts without trailing zeros and the catalogue texts', () => {
     const w = mount(CouponReceiveCard, { props: { info: coupons[0], index: 0 } });
-    expect(w.find('.coupon-card__amount').text()).toBe('￥5');
-    expect(w.find('.coupon-card__rule').text()).toBe('满99元可减');
-    expect(w.find('.coupon-card__scope').text()).toBe('全场可用');
-    expect(w.find('.coupon-card__end').text()).toBe('有效期至: 2026-12-31');
+    expect(w.find('.coupon-ticket__amount').text()).toBe('￥5');
+    expect(w.find('.coupon-ticket__rule').text()).toBe('满99元可减');
+    expect(w.find('.coupon-ticket__scope').text()).toBe('全场可用');
+    expect(w.find('.coupon-ticket__end').text()).toBe('有效期至: 2026-12-31');
     expect(w.find('button').text()).toBe('立即领取');
     expect(w.classes()).not.toContain('coupon-card--received');
   });
@@ -54,7 +54,7 @@ describe('coupon card', () => {
     const w = mount({ components: { CouponReceiveCard }, template: '<div @click="outer"><CouponReceiveCard :info="info" :index="4" @receive="got" /></div>', data: () => ({ info: coupons[0] }), methods: { outer, got: vi.fn() } });
     const card = w.findComponent(CouponReceiveCard);
     await card.find('button').trigger('click');
-    await card.find('.coupon-card__name').trigger('click');
+    await card.find('.coupon-ticket__name').trigger('click');
     expect(card.emitted('receive')).toEqual([[{ info: coupons[0], index: 4 }], [{ info: coupons[0], index: 4 }]]);
     expect(outer).not.toHaveBeenCalled();
   });

@@ -25,14 +25,14 @@ describe('coupon-choose-card', () => {
     ['2.5', '0.00', '2.5', '满0元可减'],
   ])('money %s over %s reads %s and %s', (money, min, amount, rule) => {
     const w = mount(CouponChooseCard, { props: { info: coupon(1, money, min) } });
-    expect(w.find('.coupon-choose__amount').text()).toBe('￥' + amount);
-    expect(w.find('.coupon-choose__rule').text()).toBe(rule);
-    expect(w.find('.coupon-choose__end').text()).toBe('有效期至: 2026-12-31 23:59:59');
+    expect(w.find('.coupon-ticket__amount').text()).toBe('￥' + amount);
+    expect(w.find('.coupon-ticket__rule').text()).toBe(rule);
+    expect(w.find('.coupon-ticket__end').text()).toBe('有效期至: 2026-12-31 23:59:59');
   });
 
   it.each([
     ['the button', '.coupon-choose__btn'],
-    ['the card', '.coupon-choose__right'],
+    ['the card', '.coupon-ticket__right'],
   ])('a tap on %s sets the position on the record and reports it once', async (_n, target) => {
     const info = coupon(3, '5.00', '39.00');
     const w = mount(CouponChooseCard, { props: { info, index: 2 } });
