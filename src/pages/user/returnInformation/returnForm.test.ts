@@ -61,6 +61,16 @@ describe('goods summary of the query', () => {
   it('keeps only readable fields of a hostile summary', () => {
     expect(parseReturnGoods(JSON.stringify({ goods_name: { html: '<img>' }, num: [1] }))).toMatchObject({ goods_name: '', num: '' });
   });
+
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['/upload/goods/1.png', '/upload/goods/1.png'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+  ])('takes the picture %j as %j', (goods_thumb, shown) => {
+    expect(parseReturnGoods(JSON.stringify({ goods_thumb }))?.goods_thumb).toBe(shown);
+  });
 });
 
 describe('courier company from the picker', () => {

@@ -40,6 +40,13 @@ export function shipmentBody(form: ReturnForm): ReturnShipment {
 }
 
 /** The goods summary from the query's JSON text; null when it is missing or unreadable. */
+/** A picture address of the summary: web and app paths only; another scheme (javascript:, file:) draws nothing. */
+function pictureOf(value: unknown): string {
+  const address = textOf(value).trim();
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https' ? address : '';
+}
+
 export function parseReturnGoods(text: unknown): ReturnGoods | null {
   if (typeof text !== 'string' || text === '') return null;
   let value: unknown;
@@ -51,7 +58,7 @@ export function parseReturnGoods(text: unknown): ReturnGoods | null {
   if (!isRecord(value)) return null;
   return {
     goods_name: textOf(value.goods_name),
-    goods_thumb: textOf(value.goods_thumb),
+    goods_thumb: pictureOf(value.goods_thumb),
     num: textOf(value.num),
     sku_name: textOf(value.sku_name),
     sku_id: textOf(value.sku_id),
