@@ -19,7 +19,7 @@ async function topPage(page: Page): Promise<{ path: string; query: Record<string
 /** Opens the group goods page as an invitation's launch link does. */
 async function openGroupDetail(page: Page, goodsId: number, pOrderSn = ''): Promise<void> {
   await openPage(page, PAGES.groupDetail, `&goods_id=${goodsId}&p_order_sn=${pOrderSn}`);
-  await expect(detail(page).locator('.group-detail__name')).toBeVisible();
+  await expect(detail(page).locator('.group-goods-head__name')).toBeVisible();
 }
 
 test('the group-buy tab lists both kinds, filters by keyword, survives a refused page and opens the group goods page', async ({ page }) => {
@@ -51,7 +51,7 @@ test('the group-buy tab lists both kinds, filters by keyword, survives a refused
   const name = (await rows.first().locator('.spell-row__name').textContent())!.trim();
 
   await rows.first().click();
-  await expect(detail(page).locator('.group-detail__name')).toContainText(name);
+  await expect(detail(page).locator('.group-goods-head__name')).toContainText(name);
   expect((await topPage(page)).query).toEqual({ goods_id: expect.stringMatching(/^\d+$/) });
 });
 

@@ -77,7 +77,7 @@ describe('group goods page', () => {
     answers();
     await buttonNamed(wrapper, '加载失败，点击重试').trigger('click');
     await flushPromises();
-    expect(wrapper.find('.group-detail__name').text()).toContain('手工刺绣抱枕');
+    expect(wrapper.find('.group-goods-head__name').text()).toContain('手工刺绣抱枕');
   });
 
   it('shows a refused agreement as an error and opens nothing', async () => {
