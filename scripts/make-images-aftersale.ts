@@ -3,27 +3,11 @@
  * and the after-sales detail's header, drawn into public/static/. Run by scripts/make-images.ts,
  * or alone: `npx tsx scripts/make-images-aftersale.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, outline, polyline, roundRect, type Point } from '../mock/png';
+import { Canvas, circle, outline, polyline, roundRect } from '../mock/png';
+import { icon, save } from './picture-kit';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const GREY = '#8A8A8A';
 const INK = '#333333';
-
-function save(rel: string, png: Buffer): void {
-  const file = join(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-
-function icon(px: number, draw: (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void): Buffer {
-  const cv = new Canvas(px, px);
-  const k = px / 24;
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
 
 // 157: a magnifier (the courier search)
 save(

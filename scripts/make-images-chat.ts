@@ -4,23 +4,13 @@
  * placeholder of a picture that cannot be shown. Run by scripts/make-images.ts, or alone:
  * `npx tsx scripts/make-images-chat.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, outline, polygon, polyline, roundRect, union, type Point } from '../mock/png';
+import { circle, outline, polygon, polyline, roundRect, union } from '../mock/png';
+import { icon, save } from './picture-kit';
 import { drawLogo } from '../mock/pictures';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images');
 const INK = '#333333';
 const LIGHT = '#C8C8C8';
 const WHITE = '#FFFFFF';
-
-function icon(px: number, draw: (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void): Buffer {
-  const cv = new Canvas(px, px);
-  const k = px / 24;
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
 
 const images: Record<string, () => Buffer> = {
   // the album entry of the attachment panel: a picture on a tile
@@ -64,5 +54,4 @@ const images: Record<string, () => Buffer> = {
     }),
 };
 
-mkdirSync(dir, { recursive: true });
-for (const [name, draw] of Object.entries(images)) writeFileSync(join(dir, name), draw());
+for (const [name, draw] of Object.entries(images)) save(`images/${name}`, draw());

@@ -3,25 +3,14 @@
  * scripts/make-images.ts, or alone: `npx tsx scripts/make-images-group.ts`; the output is
  * committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, outline, polygon, polyline, roundRect, union, type Point } from '../mock/png';
+import { circle, outline, polygon, polyline, roundRect, union } from '../mock/png';
+import { pic, save, type Draw } from './picture-kit';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images');
 const THEME = '#FE5300';
 const GREY = '#8A8A8A';
 const INK = '#333333';
 const WHITE = '#FFFFFF';
 
-type Draw = (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void;
-
-/** A picture `w` × `h` units of a 24-unit grid, drawn at `k` pixels a unit. */
-function pic(w: number, h: number, k: number, draw: Draw, background?: string): Buffer {
-  const cv = new Canvas(Math.round(w * k), Math.round(h * k), background);
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
 const icon = (px: number, draw: Draw) => pic(24, 24, px / 24, draw);
 
 const magnifier = (c: string, w = 2): Draw => (cv, u, p) => {
@@ -99,5 +88,4 @@ const images: Record<string, () => Buffer> = {
     }, WHITE),
 };
 
-mkdirSync(dir, { recursive: true });
-for (const [name, draw] of Object.entries(images)) writeFileSync(join(dir, `${name}.png`), draw());
+for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, draw());

@@ -3,24 +3,12 @@
  * public/static/images/. Run by scripts/make-images.ts, or alone:
  * `npx tsx scripts/make-images-groupbuy.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, outline, polygon, polyline, roundRect, subtract, union, type Point } from '../mock/png';
+import { circle, outline, polygon, polyline, roundRect, subtract, union } from '../mock/png';
+import { icon, save, type Draw } from './picture-kit';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images');
 const THEME = '#FE5300';
 const WHITE = '#FFFFFF';
 const GREEN = '#2AAE67';
-
-type Draw = (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void;
-
-const icon = (px: number, draw: Draw, background?: string): Buffer => {
-  const k = px / 24;
-  const cv = new Canvas(px, px, background);
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-};
 
 const person = (cx: number, cy: number, s: number, c: string): Draw => (cv, u, p) => {
   cv.draw(circle(...p(cx, cy - 2.6 * s), u(2.4 * s)), c);
@@ -85,5 +73,4 @@ const images: Record<string, () => Buffer> = {
     }),
 };
 
-mkdirSync(dir, { recursive: true });
-for (const [name, draw] of Object.entries(images)) writeFileSync(join(dir, `${name}.png`), draw());
+for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, draw());

@@ -3,23 +3,13 @@
  * drawn into public/static/images/. Run by scripts/make-images.ts, or alone:
  * `npx tsx scripts/make-images-messages.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, outline, polygon, polyline, roundRect, star, union, type Point } from '../mock/png';
+import { circle, outline, polygon, polyline, roundRect, star, union } from '../mock/png';
+import { pic, save, type Draw } from './picture-kit';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images');
 const THEME = '#FE5300';
 const WHITE = '#FFFFFF';
 const WECHAT = '#07C160';
 
-type Draw = (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void;
-
-function pic(w: number, h: number, k: number, draw: Draw): Buffer {
-  const cv = new Canvas(Math.round(w * k), Math.round(h * k));
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
 const icon = (px: number, draw: Draw) => pic(24, 24, px / 24, draw);
 
 /** A round tile of `bg` with a white drawing on it (the message centre's channel icons). */
@@ -95,5 +85,4 @@ const images: Record<string, () => Buffer> = {
     }),
 };
 
-mkdirSync(dir, { recursive: true });
-for (const [name, draw] of Object.entries(images)) writeFileSync(join(dir, `${name}.png`), draw());
+for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, draw());

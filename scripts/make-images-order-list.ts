@@ -3,20 +3,10 @@
  * mark of a self pick-up row. Run by scripts/make-images.ts, or alone:
  * `npx tsx scripts/make-images-order-list.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, polygon, polyline, roundRect, subtract, union, type Point } from '../mock/png';
+import { circle, polygon, polyline, roundRect, subtract, union } from '../mock/png';
+import { icon, save } from './picture-kit';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';
-
-function icon(px: number, draw: (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void): Buffer {
-  const cv = new Canvas(px, px);
-  const k = px / 24;
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
 
 const pictures: Record<string, () => Buffer> = {
   // address box of the order detail: a map pin
@@ -35,8 +25,4 @@ const pictures: Record<string, () => Buffer> = {
     }),
 };
 
-for (const [name, draw] of Object.entries(pictures)) {
-  const file = join(root, `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw());
-}
+for (const [name, draw] of Object.entries(pictures)) save(`${name}.png`, draw());

@@ -3,12 +3,9 @@
  * public/static/images/. Run by scripts/make-images.ts, or alone:
  * `npx tsx scripts/make-images-search.ts`; the output is committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, intersect, outline, polygon, polyline, roundRect, star, subtract, union, type Point, type Sdf } from '../mock/png';
+import { circle, intersect, outline, polygon, polyline, roundRect, star, subtract, union, type Point, type Sdf } from '../mock/png';
+import { pic, save } from './picture-kit';
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images');
 const THEME = '#FE5300';
 const GREY = '#8A8A8A';
 const LIGHT = '#C8C8C8';
@@ -16,12 +13,6 @@ const INK = '#333333';
 const WHITE = '#FFFFFF';
 const WECHAT = '#07C160';
 
-/** A picture `w` × `h` units of a 24-unit grid, drawn at `k` pixels a unit. */
-function pic(w: number, h: number, k: number, draw: (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void): Buffer {
-  const cv = new Canvas(Math.round(w * k), Math.round(h * k));
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
 const icon = (px: number, draw: Parameters<typeof pic>[3]) => pic(24, 24, px / 24, draw);
 
 /** The strokes of the digits 1 to 3 in a 24-unit box. */
@@ -191,5 +182,4 @@ const images: Record<string, () => Buffer> = {
     }),
 };
 
-mkdirSync(dir, { recursive: true });
-for (const [name, draw] of Object.entries(images)) writeFileSync(join(dir, `${name}.png`), draw());
+for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, draw());

@@ -3,31 +3,13 @@
  * Run by scripts/make-images.ts, or alone: `npx tsx scripts/make-images-user.ts`; the output is
  * committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Canvas, circle, outline, polygon, polyline, roundRect, star, union, type Point } from '../mock/png';
+import { circle, outline, polygon, polyline, roundRect, star, union } from '../mock/png';
+import { icon, save, STATIC_DIR } from './picture-kit';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';
 const GREY = '#8A8A8A';
 const INK = '#333333';
 const GOLD = '#F7D9A8';
-
-type Draw = (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void;
-
-function icon(px: number, draw: Draw): Buffer {
-  const cv = new Canvas(px, px);
-  const k = px / 24;
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
-
-function save(rel: string, png: Buffer): void {
-  const file = join(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
 
 const arrow = (c: string) => icon(48, (cv, u, p) => cv.draw(polyline([p(9, 5), p(16, 12), p(9, 19)], u(2.2)), c));
 
@@ -165,4 +147,4 @@ for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, dr
 save('remote/address/adress-del.png', bin(GREY));
 save('remote/address/adress-update.png', pencil(GREY));
 
-process.stdout.write(`user centre pictures written to ${root}\n`);
+process.stdout.write(`user centre pictures written to ${STATIC_DIR}\n`);

@@ -3,11 +3,9 @@
  * pictures the pages show ("/static/images/139.png"). Run `npx tsx scripts/make-images.ts`
  * after adding an entry; the output is committed. Icons are drawn at 3x for sharp phones.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
-  Canvas,
   circle,
   intersect,
   outline,
@@ -16,8 +14,8 @@ import {
   roundRect,
   star,
   union,
-  type Point,
 } from '../mock/png';
+import { icon, save, STATIC_DIR } from './picture-kit';
 import { drawLogo } from '../mock/pictures';
 // The search, ranking, evaluation and promotion pages' pictures live in their own file.
 import './make-images-search';
@@ -37,24 +35,11 @@ import './make-images-order-list';
 // The group checkout's, my group buys' and the group order detail's pictures.
 import './make-images-groupbuy';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 const THEME = '#FE5300';
 const GREY = '#8A8A8A';
 const INK = '#333333';
 
-function save(rel: string, png: Buffer): void {
-  const file = join(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-}
-
 /** A square icon: `draw` works in a 24-unit grid scaled to `px`. */
-function icon(px: number, draw: (cv: Canvas, u: (n: number) => number, p: (x: number, y: number) => Point) => void): Buffer {
-  const cv = new Canvas(px, px);
-  const k = px / 24;
-  draw(cv, (n) => n * k, (x, y) => [x * k, y * k]);
-  return cv.toPng();
-}
 
 // --- tab icons -------------------------------------------------------------------------------
 
@@ -110,7 +95,7 @@ function ico(png: Buffer, size: number): Buffer {
   head.writeUInt32LE(22, 18);
   return Buffer.concat([head, png]);
 }
-writeFileSync(join(root, '..', 'favicon.ico'), ico(drawLogo(48), 48));
+writeFileSync(join(STATIC_DIR, '..', 'favicon.ico'), ico(drawLogo(48), 48));
 
 // --- numbered pictures -----------------------------------------------------------------------
 
@@ -320,7 +305,7 @@ const images: Record<string, () => Buffer> = {
 
 for (const [name, draw] of Object.entries(images)) save(`images/${name}.png`, draw());
 
-process.stdout.write(`pictures written to ${root}\n`);
+process.stdout.write(`pictures written to ${STATIC_DIR}\n`);
 
 // --- empty states ----------------------------------------------------------------------------
 
