@@ -2,28 +2,11 @@
  * The shopper's after-sales roads against the mock service: evaluating a received order, and a
  * return from the application through the return shipment, then a withdrawal and a deletion.
  */
-import type { Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
-import { expect, frontPage, loadScenario, mockRequests, mockUrl, setFault, signIn, storedForm, test } from './fixtures';
+import { expect, frontPage, loadScenario, mockRequests, mockUrl, openWith, setFault, signIn, storedForm, test, toast } from './fixtures';
 
 // A tiny PNG: the mock's upload accepts only real pictures.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
-
-/** Starts on the home tab (no boot slides) and opens `url` with `params` through the app's router. */
-async function openWith(page: Page, url: string, params: Record<string, string>): Promise<void> {
-  if (!(await frontPage(page, PAGES.home).count())) {
-    await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] } });
-    await page.goto('/');
-    await expect(frontPage(page, PAGES.home)).toBeVisible();
-  }
-  await page.evaluate(
-    ([u, p]) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo({ url: u, params: p }),
-    [url, params] as const,
-  );
-  await expect(frontPage(page, url)).toBeVisible();
-}
 
 /** The order detail as the service has it now. */
 async function orderOf(token: string, sn: string): Promise<any> {

@@ -1,22 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
-import { clearFaults, expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, setFault, signIn, test } from './fixtures';
+import { clearFaults, expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, setFault, signIn, test, toast, topPage } from './fixtures';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
 const specsPopup = (page: Page) => page.locator('.qo-specs:visible');
 const cartRow = (page: Page, name: string) => frontPage(page, PAGES.cart).locator('.cart-row').filter({ hasText: name });
 const settlement = (page: Page) => frontPage(page, PAGES.settlement);
 const MUG = '陶瓷马克杯 大容量办公室水杯';
 const APPLES = '烟台红富士苹果 5斤装';
-
-/** The page in front and its query, as the navigator holds them, and the depth of the stack. */
-async function topPage(page: Page): Promise<{ path: string; query: Record<string, string>; paths: string[] }> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
-    const nav = app._props.navigator;
-    return { path: nav.top.path, query: { ...nav.top.query }, paths: nav.stack.map((p: { path: string }) => p.path) };
-  });
-}
 
 async function addFromDetail(page: Page, goodsId: number, ...values: string[]) {
   await openPage(page, PAGES.goodsDetail, `&goods_id=${goodsId}`);

@@ -8,6 +8,7 @@
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { createMemoryStorage, storage } from '../src/kit/storage';
+import { PAGES } from '../src/config/pages';
 
 export { expect };
 
@@ -233,4 +234,32 @@ export async function openPage(page: Page, path: string, query = ''): Promise<vo
   await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
   await page.goto(`/?path=${path}${query}`);
   await expect(frontPage(page, path)).toBeVisible();
+}
+
+/** The toast showing `text` (an older one may still be fading out). */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast:visible').filter({ hasText: text });
+}
+
+/** The page in front and its query, as the navigator holds them, and the paths of the stack. */
+export async function topPage(page: Page): Promise<{ path: string; query: Record<string, string>; paths: string[] }> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
+    const nav = app._props.navigator;
+    return { path: nav.top.path, query: { ...nav.top.query }, paths: nav.stack.map((p: { path: string }) => p.path) };
+  });
+}
+
+/** Starts on the home tab (no boot slides) and opens `url` with `params` through the app's router. */
+export async function openWith(page: Page, url: string, params: Record<string, string>): Promise<void> {
+  if (!(await frontPage(page, PAGES.home).count())) {
+    await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] } });
+    await page.goto('/');
+    await expect(frontPage(page, PAGES.home)).toBeVisible();
+  }
+  await page.evaluate(
+    ([u, p]) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo({ url: u, params: p }),
+    [url, params] as const,
+  );
+  await expect(frontPage(page, url)).toBeVisible();
 }

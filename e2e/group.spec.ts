@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
-import { expect, frontPage, loadScenario, mockRequests, openPage, setFault, test } from './fixtures';
+import { expect, frontPage, loadScenario, mockRequests, openPage, setFault, test, toast, topPage } from './fixtures';
 
 const detail = (page: Page) => frontPage(page, PAGES.groupDetail);
 const agreement = (page: Page) => page.locator('.group-agreement:visible');
-/** The toast showing `text` (an older one may still be fading out). */
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
-
-/** The page in front and its query, as the navigator holds them. */
-async function topPage(page: Page): Promise<{ path: string; query: Record<string, string> }> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__;
-    const top = app._props.navigator.top;
-    return { path: top.path, query: { ...top.query } };
-  });
-}
 
 /** Opens the group goods page as an invitation's launch link does. */
 async function openGroupDetail(page: Page, goodsId: number, pOrderSn = ''): Promise<void> {
@@ -85,7 +74,8 @@ test('an invitation opens the group goods page; the agreement closes after 15 s,
   await d.getByRole('button', { name: '立即定购' }).click();
   await agreement(page).getByRole('button', { name: '立即发起拼团' }).click();
   await expect(frontPage(page, PAGES.groupCheckout)).toBeAttached();
-  expect(await topPage(page)).toEqual({
+  const { path, query } = await topPage(page);
+  expect({ path, query }).toEqual({
     path: PAGES.groupCheckout,
     query: { goods_id: String(presale), number: '1', goods_type: '1', p_order_sn: 'PT20260501001' },
   });

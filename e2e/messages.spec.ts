@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, frontPage, loadScenario, mockRequests, openPage, setFault, signIn, test } from './fixtures';
+import { expect, frontPage, loadScenario, mockRequests, openPage, setFault, signIn, test, toast } from './fixtures';
 import { PAGES } from '../src/config/pages';
 
 const SUMMARY = 'post5d67ac9454d53';
@@ -10,8 +10,6 @@ const HISTORY = 'post5ff4289075e49';
 const DELETE = 'post5d8a1c18cf048';
 const SITE = 'post60e561cd51d26';
 
-/** The toast showing `text` (an older one may still be fading out). */
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
 const back = (page: Page, path: string) => frontPage(page, path).getByRole('button', { name: '返回' }).click();
 
 test.describe('messages and notices', () => {

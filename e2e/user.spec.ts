@@ -4,10 +4,8 @@
  */
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, frontPage, mockRequests, setFault, signIn, test } from './fixtures';
+import { expect, frontPage, mockRequests, setFault, signIn, test, toast } from './fixtures';
 import { PAGES } from '../src/config/pages';
-
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
 
 /** The app on the my tab, past an empty boot slot. */
 async function toMyTab(page: Page): Promise<void> {
