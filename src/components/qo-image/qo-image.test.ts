@@ -16,11 +16,17 @@ describe('qo-image', () => {
   });
 
   it('draws nothing broken for an empty or failing source', async () => {
-    const w = mount(QoImage, { props: { src: '' } });
-    expect(w.attributes('src')).toBeUndefined();
+    // A missing or failed picture shows a transparent pixel over the grey box, never the
+    // browser's broken-picture mark, and no alt text.
+    const w = mount(QoImage, { props: { src: '', alt: '马克杯' } });
+    expect(w.attributes('src')).toMatch(/^data:image\/gif;base64,/);
+    expect(w.attributes('alt')).toBe('');
+    await w.setProps({ src: 'https://a.example/x.png' });
     await w.trigger('error');
     expect(w.classes()).toContain('qo-image--failed');
+    expect(w.attributes('src')).toMatch(/^data:image\/gif;base64,/);
     await w.setProps({ src: 'https://a.example/y.png' });
     expect(w.classes()).not.toContain('qo-image--failed');
+    expect(w.attributes('src')).toBe('https://a.example/y.png');
   });
 });
