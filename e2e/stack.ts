@@ -7,6 +7,7 @@ import { existsSync, createReadStream, statSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -76,8 +77,14 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** A static server for the build; paths without a file fall back to index.html. */
-function serve(dir: string, port: number): Promise<Server> {
+/** Types worth compressing, as any web server in front of the app would. */
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/**
+ * A static server for the build; paths without a file fall back to index.html. With `gzip`,
+ * text answers are compressed for clients that accept it (the benchmarks measure what ships).
+ */
+function serve(dir: string, port: number, gzip = false): Promise<Server> {
   const server = createHttpServer((req, res) => {
     let path: string;
     try {
@@ -99,7 +106,13 @@ function serve(dir: string, port: number): Promise<Server> {
       file = join(dir, 'index.html');
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600' });
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600' };
+    if (gzip && TEXT.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
@@ -115,7 +128,7 @@ export interface AppStack {
 }
 
 /** Starts the mock service, builds the app into `outDir` against it and serves the build. */
-export async function startStack(outDir: string): Promise<AppStack> {
+export async function startStack(outDir: string, options: { gzip?: boolean } = {}): Promise<AppStack> {
   const [mockPort, appPort] = await freePorts(2);
   const mockUrl = `http://127.0.0.1:${mockPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
@@ -135,7 +148,7 @@ export async function startStack(outDir: string): Promise<AppStack> {
         VITE_WEBSOCKET: mockUrl,
       }),
     ]);
-    server = await serve(outDir, appPort);
+    server = await serve(outDir, appPort, options.gzip);
   } catch (e) {
     await stopMock();
     throw e;

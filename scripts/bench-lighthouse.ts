@@ -7,9 +7,12 @@
  * performance, accessibility and best practices, FCP, LCP, TBT and CLS; it reports only and
  * never fails on a figure.
  *
- * Options: --runs N (3), --only home|detail. The browser is CHROMIUM_PATH or `chromium` on PATH.
+ * The build is served gzip-compressed, as a web server in front of it would.
+ *
+ * Options: --runs N (3), --only home|detail, --save DIR (each run's report as JSON). The browser
+ * is CHROMIUM_PATH or `chromium` on PATH.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -25,7 +28,7 @@ const TARGETS = {
   detail: { label: 'goods detail from a shared link', path: `/?path=${PAGES.goodsDetail}&goods_id=1&p_order_sn=` },
 } as const;
 
-const { values: opts } = parseArgs({ options: { runs: { type: 'string', default: '3' }, only: { type: 'string' } } });
+const { values: opts } = parseArgs({ options: { runs: { type: 'string', default: '3' }, only: { type: 'string' }, save: { type: 'string' } } });
 const RUNS = Math.max(1, Math.floor(Number(opts.runs)) || 3);
 const chosen = (Object.keys(TARGETS) as Array<keyof typeof TARGETS>).filter((k) => !opts.only || opts.only === k);
 
@@ -50,7 +53,7 @@ interface Figures {
   cls: number;
 }
 
-async function runOnce(port: number, url: string, mockUrl: string): Promise<Figures> {
+async function runOnce(port: number, url: string, mockUrl: string, saveAs?: string): Promise<Figures> {
   await mockCall(`${mockUrl}/__mock/reset`, 'POST');
   await mockCall(`${mockUrl}/__mock/fault`, 'DELETE');
   await mockCall(`${mockUrl}/__mock/fault`, 'POST', NO_SLIDES);
@@ -63,6 +66,7 @@ async function runOnce(port: number, url: string, mockUrl: string): Promise<Figu
     disableStorageReset: false,
   });
   if (!result) throw new Error('Lighthouse returned nothing');
+  if (saveAs) writeFileSync(saveAs, JSON.stringify(result.lhr));
   const { categories, audits, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
   const num = (id: string) => Number(audits[id]?.numericValue ?? NaN);
@@ -102,7 +106,8 @@ async function main(): Promise<void> {
   }
   const outDir = mkdtempSync(join(tmpdir(), 'marobi-lh-'));
   say('Building in mock mode and starting the mock service…');
-  const stack = await startStack(outDir);
+  const stack = await startStack(outDir, { gzip: true });
+  if (opts.save) mkdirSync(opts.save, { recursive: true });
   const asRoot = process.getuid?.() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -114,7 +119,7 @@ async function main(): Promise<void> {
       say(`Lighthouse, mobile preset, ${target.label} (${target.path}):`);
       const runs: Figures[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const f = await runOnce(chrome.port, stack.appUrl + target.path, stack.mockUrl);
+        const f = await runOnce(chrome.port, stack.appUrl + target.path, stack.mockUrl, opts.save ? join(opts.save, `${key}-${i + 1}.json`) : undefined);
         runs.push(f);
         say(`  run ${i + 1}: ${row(f)}`);
       }

@@ -44,6 +44,8 @@ export class PageInstance {
   readonly front = ref(false);
   /** The page has been in front at least once: a page covered from its start fetches no pictures. */
   readonly seen = ref(false);
+  /** The page's view is in the document. */
+  readonly drawn = ref(false);
   /** Set once the first component under the page has claimed the options-API hooks. */
   rootClaimed = false;
   private handlers = new Map<LifecycleName, Handler[]>();
