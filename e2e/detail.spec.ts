@@ -78,6 +78,21 @@ test.describe('goods detail, signed in', () => {
     await signIn(page);
   });
 
+  test('from a shared link the detail wins: the home tab below fetches no banner until it shows, then draws it', async ({ page }) => {
+    const banners: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' && /\/upload\/banner\//.test(r.url())) banners.push(r.url());
+    });
+    await openDetail(page, 1);
+    await expect(detail(page).locator('.detail-gallery__img').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(banners).toEqual([]);
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    const banner = front(page, HOME).locator('.home-banner__pic').first();
+    await expect(banner).toBeVisible();
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
   test('a chosen specification sets price, stock and name; a SKU without a picture keeps the last one', async ({ page }) => {
     const id = await goodsIdOf(BACKPACK);
     await openFromHome(page, BACKPACK);

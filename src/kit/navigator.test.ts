@@ -102,6 +102,28 @@ describe('page stack', () => {
   });
 });
 
+describe('a closed page', () => {
+  it('lets go of its scroll box and hooks once unloaded; a tab page that is only hidden keeps them', () => {
+    const { nav } = setup();
+    const tab = nav.top!;
+    nav.navigateTo('/pages/home/x/x');
+    const page = nav.top!;
+    const box = {} as HTMLElement;
+    page.scrollEl = box;
+    tab.scrollEl = box;
+    const onShow = vi.fn();
+    page.on('show', onShow);
+    nav.navigateBack(1);
+    expect(page.isAlive).toBe(false);
+    expect(page.scrollEl).toBeNull();
+    expect(page.has('show')).toBe(false);
+    expect(tab.scrollEl).toBe(box);
+    nav.navigateTo('/pages/home/y/y');
+    nav.navigateBack(1);
+    expect(onShow).not.toHaveBeenCalled();
+  });
+});
+
 describe('page hooks registered while the page mounts', () => {
   function mountingPage() {
     const nav = new Navigator({ routes });
