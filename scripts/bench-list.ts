@@ -10,9 +10,10 @@
  * listing, collects garbage and prints the heap and node count against those before it opened.
  * It reports only and never fails on a figure.
  *
- * Options: --depths 10,30,60 --throttle 4. The browser is CHROMIUM_PATH or `chromium` on PATH.
+ * Options: --depths 10,30,60 --throttle 4, --snapshot FILE (a heap snapshot after the close, to
+ * find what still holds the page). The browser is CHROMIUM_PATH or `chromium` on PATH.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -22,7 +23,9 @@ import { startStack } from '../e2e/stack';
 import { apiUrls } from '../src/config/apiUrls';
 import { PAGES } from '../src/config/pages';
 
-const { values: opts } = parseArgs({ options: { depths: { type: 'string', default: '10,30,60' }, throttle: { type: 'string', default: '4' } } });
+const { values: opts } = parseArgs({
+  options: { depths: { type: 'string', default: '10,30,60' }, throttle: { type: 'string', default: '4' }, snapshot: { type: 'string' } },
+});
 const DEPTHS = opts.depths.split(',').map(Number).filter((n) => n > 0).sort((a, b) => a - b);
 const THROTTLE = Math.max(1, Number(opts.throttle) || 4);
 const PAGE_ROWS = 15;
@@ -93,43 +96,63 @@ async function growTo(page: Page, pages: number): Promise<void> {
   }
 }
 
-/** Scrolls 40 frames down from 3000 px above the bottom: frame times and long tasks meanwhile. */
-async function scrollFrames(page: Page): Promise<{ frame: number; longTasks: number }> {
-  return page.evaluate(async () => {
-    const el = document.querySelector('.kit-page--front .kit-page__scroll') as HTMLElement;
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 3000);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    let long = 0;
-    const obs = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) long += e.duration;
-    });
-    obs.observe({ type: 'longtask', buffered: false });
-    const frames: number[] = [];
-    let last = performance.now();
-    await new Promise<void>((done) => {
-      const step = () => {
-        const now = performance.now();
-        frames.push(now - last);
-        last = now;
-        if (frames.length > 40) return done();
-        el.scrollTop += 70;
-        requestAnimationFrame(step);
-      };
+/**
+ * Scrolls 40 frames down from 3000 px above the bottom: frame times and long tasks meanwhile.
+ * Kept as a text: the script runner would wrap named functions with helpers the page lacks.
+ */
+const SCROLL_FRAMES = `(async () => {
+  const el = document.querySelector('.kit-page--front .kit-page__scroll');
+  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 3000);
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  let long = 0;
+  const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) long += e.duration; });
+  obs.observe({ type: 'longtask', buffered: false });
+  const frames = [];
+  let last = performance.now();
+  await new Promise((done) => {
+    const step = () => {
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      if (frames.length > 40) return done();
+      el.scrollTop += 70;
       requestAnimationFrame(step);
-    });
-    obs.disconnect();
-    frames.shift();
-    const s = [...frames].sort((a, b) => a - b);
-    return { frame: s[s.length >> 1], longTasks: long };
+    };
+    requestAnimationFrame(step);
   });
+  obs.disconnect();
+  frames.shift();
+  const s = [...frames].sort((a, b) => a - b);
+  return { frame: s[s.length >> 1], longTasks: long };
+})()`;
+
+async function scrollFrames(page: Page): Promise<{ frame: number; longTasks: number }> {
+  return page.evaluate(SCROLL_FRAMES) as Promise<{ frame: number; longTasks: number }>;
 }
 
 async function heapAndNodes(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  // The DOM's own collector frees nodes in later tasks: collect, let it run, collect again.
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await new Promise((r) => setTimeout(r, 300));
+  }
   const { metrics } = await cdp.send('Performance.getMetrics');
   const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
   return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+}
+
+/** Elements that scripts can still reach although they left the document (a closed page held). */
+async function detachedElements(cdp: CDPSession): Promise<number> {
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype' });
+  const all = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId! });
+  const res = await cdp.send('Runtime.callFunctionOn', {
+    objectId: all.objects.objectId!,
+    functionDeclaration: 'function () { return this.filter((e) => { try { return !e.isConnected; } catch { return false; } }).length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: all.objects.objectId! });
+  if (res.exceptionDetails) throw new Error(`counting detached elements: ${res.exceptionDetails.text} ${res.exceptionDetails.exception?.description ?? ''}`);
+  return Number(res.result.value);
 }
 
 async function main(): Promise<void> {
@@ -185,8 +208,17 @@ async function main(): Promise<void> {
     await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor();
     await page.waitForTimeout(1000);
     const after = await heapAndNodes(cdp);
+    const detached = await detachedElements(cdp);
+    if (opts.snapshot) {
+      const chunks: string[] = [];
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => void chunks.push(e.chunk));
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      writeFileSync(opts.snapshot, chunks.join(''));
+    }
     say('After closing the listing and collecting garbage (against the home tab before it opened):');
-    say(`  heap ${(after.heap / 1048576).toFixed(2)} MB (${((after.heap - before.heap) / 1048576).toFixed(2)} MB more), nodes ${after.nodes} (${after.nodes - before.nodes} more)`);
+    say(`  heap ${(after.heap / 1048576).toFixed(2)} MB (${((after.heap - before.heap) / 1048576).toFixed(2)} MB more, the listing's code included)`);
+    say(`  renderer node counter ${after.nodes} (${after.nodes - before.nodes} more; it falls only as the DOM's collector sweeps)`);
+    say(`  elements out of the document that scripts still reach: ${detached}`);
     await context.close();
   } finally {
     await browser.close();
