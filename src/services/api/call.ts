@@ -5,7 +5,7 @@
  * Never rejects.
  */
 import { fixedPaths, type ApiKey, type FixedPathKey } from '@/config/apiUrls';
-import { isRecord, listOf, outcomeOf, type Outcome } from '@/common/reply';
+import { listOf, outcomeOf, type Outcome } from '@/common/reply';
 import { $api } from '../api';
 import { globals } from '../globals';
 
@@ -32,12 +32,6 @@ export const ignoreData: Reader<null> = () => null;
 export function endpointPath(key: ApiKey): string {
   return globals.apiUrls[key];
 }
-
-/** Reads `data` as a list of records ([] for anything else). */
-export const readList: Reader<Record<string, any>[]> = (data) => listOf(data);
-
-/** Reads `data` as a record ({} for anything else). */
-export const readRecord: Reader<Record<string, any>> = (data) => (isRecord(data) ? data : {});
 
 /** Reads `data` as a list of records; a reply holding no list counts as refused. */
 export const readStrictList: Reader<Record<string, any>[]> = (data) => {
