@@ -23,7 +23,7 @@ afterEach(() => {
 function open() {
   return mount(InviteShareSheet, { props: { modelValue: true, target }, attachTo: document.body });
 }
-const item = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.invite-sheet__item')].find((b) => b.textContent?.includes(name))!;
+const item = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.share-sheet__target')].find((b) => b.textContent?.includes(name))!;
 
 describe('invitation share sheet', () => {
   it.each([

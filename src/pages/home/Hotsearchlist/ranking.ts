@@ -7,7 +7,6 @@ import { isRecord } from '@/common/reply';
 
 export const ADVERT_SLOT = 8;
 export const SHARE_TITLE = '邀请好友';
-export const SHARE_FAILED = '分享失败';
 
 export type ShareScene = ShareOptions['scene'];
 export const FRIEND_SCENE: ShareScene = 'WXSceneSession';

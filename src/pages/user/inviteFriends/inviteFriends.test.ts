@@ -35,7 +35,7 @@ async function open(signedIn: boolean, card: unknown = ok(CARD)) {
   return { ...(await mountPage(InviteFriends, { path: PAGES.inviteFriends, pinia })), service };
 }
 const sheetOpen = (w: VueWrapper<any>) => w.findComponent(MoxelPopup).props('modelValue');
-const target = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.invite__target')].find((b) => b.textContent?.includes(name))!;
+const target = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.share-sheet__target')].find((b) => b.textContent?.includes(name))!;
 
 describe('invite friends', () => {
   it('shows the card the service sends, asked for once with GET', async () => {

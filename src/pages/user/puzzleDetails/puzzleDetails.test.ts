@@ -88,7 +88,7 @@ describe('group-buy order detail', () => {
     const sheet = w.findComponent({ name: 'InviteShareSheet' });
     expect(sheet.props('modelValue')).toBe(true);
     expect(sheet.props('target')).toEqual({ goods_name: '', goods_id: '', order_sn: 'MRB7', goods_thumb: '' });
-    [...document.querySelectorAll<HTMLButtonElement>('.invite-sheet__item')].find((b) => b.textContent?.includes('复制链接'))!.click();
+    [...document.querySelectorAll<HTMLButtonElement>('.share-sheet__target')].find((b) => b.textContent?.includes('复制链接'))!.click();
     await flushPromises();
     expect(fake.clipboard.text).toMatch(/pintuan\.html#\/\?goods_id=&p_order_sn=MRB7$/);
   });
