@@ -1,14 +1,18 @@
 /**
- * Every built page and the goods detail's sheets, audited as a shopper with a screen reader or a
- * small phone meets them: axe-core (WCAG 2.1 A/AA) at 375 × 812 finds no serious or critical
- * violation; at 320 × 568 and 414 × 896 nothing overflows sideways, no text is cut and no control
- * lies over another. One test per page group keeps the run short.
+ * Every built page and its sheets, audited as a shopper with a screen reader or a small phone
+ * meets them: axe-core (WCAG 2.1 A/AA) at 375 × 812 finds no serious or critical violation; text
+ * over a gradient, which axe leaves undecided, reads at AA at every size; at 320 × 568 and
+ * 414 × 896 nothing overflows sideways, no text is cut and no control lies over another. Pages
+ * that show a record open on one of the seeded shopper's, not on their "not found" state. One
+ * test per page group keeps the run short.
  */
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, frontPage, openPage, setFault, signIn, test } from './fixtures';
+import { expect, frontPage, loadScenario, mockUrl, openPage, setFault, signIn, storedForm, test } from './fixtures';
 import { routes, tabBar, PAGES } from '../src/config/pages';
+import { apiUrls } from '../src/config/apiUrls';
+import { AA_LARGE, AA_NORMAL, blend, isLargeText, lowestOverGradient, mix, parseColor, type Rgba } from '../src/kit/contrast';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SIZES = [
@@ -22,6 +26,60 @@ const groups = new Map<string, string[]>();
 for (const path of pushed) {
   const group = path.split('/')[2];
   groups.set(group, [...(groups.get(group) ?? []), path]);
+}
+
+/** A reply of the mock service as a page gets it, for the records the pages are opened on. */
+async function ask(key: string, token: string, params: Record<string, string>): Promise<any> {
+  const res = await fetch(`${mockUrl()}/api${apiUrls[key]}?${new URLSearchParams(params)}`, { headers: { 'user-token': token } });
+  return (await res.json()).data;
+}
+
+const sn = (n: number) => `MRB01${String(n).padStart(6, '0')}`;
+
+/**
+ * The params that open a page on a record of the seeded shopper (handed over as the app's pages
+ * hand them, not through the address bar). Pages not named here get a goods id.
+ */
+const RECORDS: Record<string, (page: Page, token: string) => Promise<Record<string, string>>> = {
+  [PAGES.orderDetail]: async () => ({ order_sn: sn(1), order_type: '3', itemIndex: '0' }),
+  [PAGES.cashier]: async () => ({ order_sn: sn(1), order_type: '3' }),
+  [PAGES.payResult]: async () => ({ order_sn: sn(5) }),
+  [PAGES.logistics]: async () => ({ order_sn: sn(9) }),
+  [PAGES.groupOrderDetail]: async () => ({ order_sn: (await loadScenario('groupbuy.running')).order_sn }),
+  [PAGES.groupDetail]: async () => ({ goods_id: String((await loadScenario('group.goods')).presale), p_order_sn: '' }),
+  [PAGES.messageDetail]: async () => ({ id: '18' }),
+  [PAGES.addressForm]: async () => ({ id: String((await loadScenario('address.no-default'))[0]) }),
+  [PAGES.afterSaleDetail]: async (_page, token) => ({ id: String((await ask('post5d88ab98cbb1f', token, { order_sn: sn(18), order_type: '3' })).order_goods_list[0].refund_id), itemIndex: '0' }),
+  [PAGES.afterSaleApply]: async (_page, token) => {
+    const [line] = (await ask('post5d88ab98cbb1f', token, { order_sn: sn(14), order_type: '3' })).order_goods_list;
+    return { order_sn: sn(14), goods_id: String(line.goods_id), sku_id: String(line.sku_id), num: String(line.num), status: '4' };
+  },
+  [PAGES.returnShipment]: async (_page, token) => {
+    const [line] = (await ask('post5d88ab98cbb1f', token, { order_sn: sn(19), order_type: '3' })).order_goods_list;
+    return { id: String(line.refund_id), goods: JSON.stringify(line) };
+  },
+  [PAGES.evaluate]: async (page, token) => {
+    // The order row hands its goods over right before it opens the page.
+    const lines = (await ask('post5d88ab98cbb1f', token, { order_sn: sn(11), order_type: '3' })).order_goods_list;
+    await page.addInitScript((v) => localStorage.setItem('order_goods_list', v), storedForm(JSON.stringify(lines)));
+    return { order_sn: sn(11), order_type: '3' };
+  },
+  [PAGES.evaluationDetail]: async (_page, token) => {
+    const { list } = await ask('post5def10d71d037', token, { goods_id: '1', page: '1', list_rows: '10', star_type: 'all' });
+    return { gc_id: String(list[0].id) };
+  },
+};
+
+/** Opens `path` over a fresh home tab, with `params` handed over as a page hands them. */
+async function openOn(page: Page, path: string, params: Record<string, string>): Promise<void> {
+  await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
+  await page.goto('/');
+  await expect(frontPage(page, PAGES.home)).toBeVisible();
+  await page.evaluate(
+    ([u, p]) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo({ url: u, params: p }),
+    [path, params] as const,
+  );
+  await expect(frontPage(page, path)).toBeVisible();
 }
 
 interface Finding {
@@ -115,6 +173,143 @@ async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+interface OverGradient {
+  name: string;
+  color: string;
+  px: number;
+  weight: number;
+  /** The translucent backgrounds between the text and the gradient, innermost first. */
+  overlays: string[];
+  /** The gradient's stops (place 0–1 along its line), the stretch of it under the text, and the colour under it. */
+  stops: Array<{ color: string; at: number }>;
+  from: number;
+  to: number;
+  base: string;
+}
+
+/**
+ * Text drawn over a gradient, which axe cannot judge: its lowest contrast against the colours
+ * of the gradient under its box must reach 4.5:1, or 3:1 for large text.
+ */
+async function gradientFaults(page: Page): Promise<string[]> {
+  const texts: OverGradient[] = await page.evaluate(() => {
+    const out: OverGradient[] = [];
+    const shown = (el: Element) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return s.visibility !== 'hidden' && s.display !== 'none' && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    };
+    /** The arguments of the first gradient of a computed background-image, split at top-level commas. */
+    const gradientArgs = (image: string): { kind: string; args: string[] } | null => {
+      const m = /(linear|radial|conic)-gradient\(/.exec(image);
+      if (!m) return null;
+      const args: string[] = [];
+      let depth = 0;
+      let cur = '';
+      for (const ch of image.slice(m.index + m[0].length)) {
+        if (ch === '(') depth++;
+        if (ch === ')' && depth-- === 0) break;
+        if (ch === ',' && depth === 0) {
+          args.push(cur.trim());
+          cur = '';
+        } else cur += ch;
+      }
+      args.push(cur.trim());
+      return { kind: m[1], args };
+    };
+    const SIDES: Record<string, number> = { 'to top': 0, 'to right': 90, 'to bottom': 180, 'to left': 270 };
+    const where = (el: Element, text: Element, image: string) => {
+      const g = gradientArgs(image)!;
+      const box = el.getBoundingClientRect();
+      let angle: number | null = g.kind === 'linear' ? 180 : null;
+      if (g.kind === 'linear' && !/^rgba?\(/.test(g.args[0])) {
+        const head = g.args.shift()!;
+        const deg = /^(-?[\d.]+)(deg|turn|rad)$/.exec(head);
+        angle = deg ? Number(deg[1]) * (deg[2] === 'turn' ? 360 : deg[2] === 'rad' ? 180 / Math.PI : 1) : (SIDES[head] ?? null);
+      } else if (g.kind !== 'linear') g.args.shift();
+      const a = ((angle ?? 0) * Math.PI) / 180;
+      const length = Math.abs(box.width * Math.sin(a)) + Math.abs(box.height * Math.cos(a)) || 1;
+      const stops = g.args.flatMap((arg) => {
+        const color = /^rgba?\([^)]*\)/.exec(arg)?.[0];
+        if (!color) return [];
+        const places = [...arg.slice(color.length).matchAll(/(-?[\d.]+)(px|%)/g)].map((p) => (p[2] === '%' ? Number(p[1]) / 100 : Number(p[1]) / length));
+        return (places.length ? places : [NaN]).map((at) => ({ color, at }));
+      });
+      // Places left open: the ends at 0 and 1, the others spread between their neighbours.
+      if (Number.isNaN(stops[0].at)) stops[0].at = 0;
+      if (Number.isNaN(stops.at(-1)!.at)) stops.at(-1)!.at = 1;
+      for (let i = 1; i < stops.length; i++) {
+        if (Number.isNaN(stops[i].at)) {
+          let j = i;
+          while (Number.isNaN(stops[j].at)) j++;
+          for (let k = i; k < j; k++) stops[k].at = stops[i - 1].at + ((stops[j].at - stops[i - 1].at) * (k - i + 1)) / (j - i + 1);
+        }
+        stops[i].at = Math.max(stops[i].at, stops[i - 1].at);
+      }
+      if (angle === null) return { stops, from: 0, to: 1 }; // radial, conic, corners: all of it
+      const r = text.getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const ts = [
+        [r.left, r.top],
+        [r.right, r.top],
+        [r.left, r.bottom],
+        [r.right, r.bottom],
+      ].map(([x, y]) => ((x - cx) * Math.sin(a) - (y - cy) * Math.cos(a)) / length + 0.5);
+      return { stops, from: Math.min(...ts), to: Math.max(...ts) };
+    };
+    const front = document.querySelector('.kit-page--front');
+    const sheets = [...document.querySelectorAll('.van-popup, [role="dialog"]')].filter(shown);
+    const layers = sheets.length ? sheets : front ? [front] : [];
+    for (const layer of layers) {
+      for (const el of layer.querySelectorAll('*')) {
+        if (![...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()) || !shown(el)) continue;
+        const overlays: string[] = [];
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (s.backgroundImage.includes('gradient(')) {
+            const text = getComputedStyle(el);
+            out.push({
+              name: `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}"${el.textContent!.trim().slice(0, 12)}"`,
+              color: text.color,
+              px: parseFloat(text.fontSize),
+              weight: Number(text.fontWeight),
+              overlays,
+              ...where(e, el, s.backgroundImage),
+              base: s.backgroundColor,
+            });
+            break;
+          }
+          const bg = s.backgroundColor;
+          const alpha = /rgba\(.*,\s*([\d.]+)\)$/.exec(bg);
+          if (!alpha) break; // an opaque background: axe judges it
+          if (Number(alpha[1]) > 0) overlays.push(bg);
+        }
+      }
+    }
+    return out;
+  });
+  const faults: string[] = [];
+  for (const t of texts) {
+    // A translucent stop shows the element's own background colour, or white.
+    const base = parseColor(t.base);
+    const under: Rgba = base && base[3] >= 1 ? base : [255, 255, 255, 1];
+    const stops = t.stops.map((s) => ({ c: blend(parseColor(s.color)!, under), at: s.at }));
+    const colourAt = (at: number): Rgba => {
+      const i = stops.findIndex((s) => s.at >= at);
+      if (i <= 0) return stops[i < 0 ? stops.length - 1 : 0].c;
+      const [a, b] = [stops[i - 1], stops[i]];
+      return mix(a.c, b.c, b.at > a.at ? (at - a.at) / (b.at - a.at) : 1);
+    };
+    // The colours under the text: the ends of its stretch, points between, and the stops inside it.
+    const places = [...Array.from({ length: 9 }, (_, k) => t.from + ((t.to - t.from) * k) / 8), ...t.stops.map((s) => s.at).filter((at) => at > t.from && at < t.to)].sort((x, y) => x - y);
+    const ratio = lowestOverGradient(parseColor(t.color)!, places.map(colourAt), t.overlays.map((c) => parseColor(c)!));
+    const need = isLargeText(t.px, t.weight) ? AA_LARGE : AA_NORMAL;
+    if (ratio < need) faults.push(`text over a gradient reads ${ratio.toFixed(2)}:1 < ${need}:1 (${t.px} px, ${t.weight}): ${t.name}`);
+  }
+  return [...new Set(faults)];
+}
+
 /**
  * Audits what is on screen now: axe at 375 × 812, then the layout at the other sizes. A page
  * that sizes itself once from the window (as on a phone, whose width never changes) and shows a
@@ -124,14 +319,17 @@ async function audit(page: Page, where: string, found: string[], reopen?: () => 
   await page.setViewportSize({ width: 375, height: 812 });
   await page.waitForTimeout(150);
   for (const v of await axeViolations(page)) found.push(`${where} [375] ${v.rule} (${v.impact}): ${v.nodes.join(' | ')}`);
+  for (const f of await gradientFaults(page)) found.push(`${where} [375] ${f}`);
+  // Sizes in rpx follow the width: text large enough at 375 may not be at 320.
+  const look = async () => [...(await layoutFaults(page)), ...(await gradientFaults(page))];
   for (const size of SIZES) {
     await page.setViewportSize(size);
     await page.waitForTimeout(150);
-    let faults = await layoutFaults(page);
+    let faults = await look();
     if (faults.length && reopen) {
       await reopen();
       await page.waitForTimeout(500);
-      faults = await layoutFaults(page);
+      faults = await look();
     }
     for (const f of faults) found.push(`${where} [${size.width}] ${f}`);
   }
@@ -158,9 +356,10 @@ test.describe('every page reads and fits', () => {
   for (const [group, paths] of groups) {
     test(`the ${group} pages`, async ({ page }) => {
       const found: string[] = [];
-      await signIn(page);
+      const { token } = await signIn(page);
       for (const path of paths) {
-        const open = () => openPage(page, path, '&goods_id=1&p_order_sn=');
+        const params = await RECORDS[path]?.(page, token);
+        const open = () => (params ? openOn(page, path, params) : openPage(page, path, '&goods_id=1&p_order_sn='));
         await open();
         await page.waitForTimeout(500);
         await audit(page, path, found, open);
@@ -184,10 +383,48 @@ test.describe('every page reads and fits', () => {
       await open();
       await page.waitForTimeout(500);
       await audit(page, name, found);
-      await page.keyboard.press('Escape');
-      await page.locator('.van-overlay:visible').first().click({ position: { x: 5, y: 5 }, force: true }).catch(() => {});
+      await closeSheet(page);
+    }
+    expect(found).toEqual([]);
+  });
+
+  test('the sheets and dialogs of the other pages', async ({ page }) => {
+    const found: string[] = [];
+    const { token } = await signIn(page);
+    const front = (path: string) => frontPage(page, path);
+    const dialog = page.locator('.van-dialog:visible');
+    // [what, page to open on, how it opens, how it closes (the overlay or Escape when not given)]
+    const sheets: Array<[string, string, () => Promise<void>, (() => Promise<void>)?]> = [
+      ['address delete dialog (theme-coloured confirm)', PAGES.addressForm, () => front(PAGES.addressForm).getByRole('button', { name: '删除' }).click(), () => dialog.getByRole('button', { name: '取消' }).click()],
+      ['region picker', PAGES.addressForm, () => front(PAGES.addressForm).getByRole('button', { name: '所在地区' }).click()],
+      ['order cancel sheet', PAGES.orderDetail, () => front(PAGES.orderDetail).getByRole('button', { name: '取消订单' }).click()],
+      ['order delete dialog', `${PAGES.orderDetail}#${sn(23)}`, () => front(PAGES.orderDetail).getByRole('button', { name: '删除订单' }).click(), () => dialog.getByRole('button', { name: '取消' }).click()],
+      ['cashier leave dialog', PAGES.cashier, () => front(PAGES.cashier).getByRole('button', { name: '返回' }).click(), () => front(PAGES.cashier).getByRole('button', { name: '继续支付' }).click()],
+      ['goods listing filter', PAGES.newGoods, () => front(PAGES.newGoods).getByRole('button', { name: '筛选' }).click()],
+      ['group agreement sheet', PAGES.groupDetail, () => front(PAGES.groupDetail).locator('.group-detail__btn--order').click()],
+    ];
+    let opened = '';
+    for (const [name, where, open, close] of sheets) {
+      if (where !== opened) {
+        const [path, order] = where.split('#');
+        const params = order ? { order_sn: order, order_type: '3', itemIndex: '0' } : await RECORDS[path]?.(page, token);
+        await (params ? openOn(page, path, params) : openPage(page, path, '&goods_id=1&p_order_sn='));
+        await page.waitForTimeout(500);
+        opened = where;
+      }
+      await open();
+      await page.waitForTimeout(500);
+      await audit(page, name, found);
+      await (close ? close() : closeSheet(page));
       await page.waitForTimeout(400);
     }
     expect(found).toEqual([]);
   });
 });
+
+/** Closes the open sheet as a shopper does: Escape, or a tap on the dimmed page beside it. */
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator('.van-overlay:visible').first().click({ position: { x: 5, y: 5 }, force: true }).catch(() => {});
+  await page.waitForTimeout(400);
+}

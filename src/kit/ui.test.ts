@@ -141,6 +141,21 @@ describe('showModal', () => {
     await expect(p).resolves.toMatchObject({ confirm: true });
   });
 
+  // A given colour stays; one that reads under 4.5:1 on the white dialog gets a large bold label.
+  it.each([
+    ['#FE5300', true],
+    ['var(--theme-color)', true],
+    ['#C43F00', false],
+    ['#333333', false],
+    [undefined, false],
+  ])('confirm colour %s draws a large label: %s', async (confirmColor, large) => {
+    const p = showModal({ content: 'q', confirmColor });
+    await flush();
+    expect(dialog().classList.contains('kit-modal--large-confirm')).toBe(large);
+    await tap('.van-dialog__confirm');
+    await p;
+  });
+
   it('a second modal waits for the first, and each gets its own answer', async () => {
     const first = showModal({ content: 'first' });
     const second = showModal({ content: 'second' });

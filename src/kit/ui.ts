@@ -17,6 +17,7 @@ import 'vant/es/button/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import './ui.css';
+import { AA_NORMAL, contrastRatio } from './contrast';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -106,6 +107,17 @@ export function hideLoading(): void {
   loading = null;
 }
 
+/*
+ * A confirm colour the caller fixes (the theme colour reads 3.26:1 on the white dialog) keeps
+ * its colour; a label that would read under 4.5:1 is drawn large and bold instead, where 3:1 is
+ * enough. A colour that cannot be read is taken as one that may not pass.
+ */
+function confirmClass(color: string | undefined): string {
+  if (!color) return '';
+  const ratio = contrastRatio(color, '#ffffff');
+  return ratio !== null && ratio >= AA_NORMAL ? '' : 'kit-modal--large-confirm';
+}
+
 // Vant has one dialog; a second modal waits for the first to close, so no answer is lost.
 let modalChain: Promise<unknown> = Promise.resolve();
 
@@ -122,6 +134,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         confirmButtonText: options.confirmText || '确定',
         confirmButtonColor: options.confirmColor,
         cancelButtonColor: options.cancelColor,
+        className: confirmClass(options.confirmColor),
         // The navigator uses history; a popstate must not close the dialog without an answer.
         closeOnPopstate: false,
       });

@@ -23,6 +23,8 @@ describe('PopupPicker', () => {
     await flush();
     expect(w.find('.van-picker__toolbar b').text()).toBe('退款原因');
     expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['不想要了', '质量问题']);
+    // A column of buttons is no list for a screen reader.
+    expect(w.findAll('.van-picker-column__wrapper').map((c) => c.attributes('role'))).toEqual(['presentation']);
     await w.find('.van-picker__confirm').trigger('click');
     expect(w.emitted('confirm')).toEqual([[{ kind: 'reason', obj: reasons[1], value: 4, label: '质量问题', index: 1 }]]);
   });
@@ -34,6 +36,7 @@ describe('PopupPicker', () => {
       await flush();
       expect(w.find('.van-picker-column__item').exists()).toBe(true);
     });
+    expect(w.findAll('.van-picker-column__wrapper').map((c) => c.attributes('role'))).toEqual(Array(3).fill('presentation'));
     const items = w.findAll('.van-picker-column')[0].findAll('.van-picker-column__item');
     expect(items[0].text()).toBe('北京市');
     await w.find('.van-picker__confirm').trigger('click');
