@@ -75,8 +75,15 @@ async function answerPages(page: Page, cards: Record<string, unknown>[]): Promis
   });
 }
 
-/** The front page's scroll box, by its rows. */
-const rowCount = (page: Page) => page.evaluate(() => document.querySelectorAll('.kit-page--front .gl-list > li, .kit-page--front .gl-grid > li').length);
+/**
+ * Rows the listing holds: a windowed list draws only some of them and gives the whole count as
+ * its rows' aria-setsize.
+ */
+const ROWS_HELD = `(() => {
+  const rows = document.querySelectorAll('.kit-page--front .gl-list > li, .kit-page--front .gl-grid > li');
+  return Math.max(rows.length, Number(rows[0]?.getAttribute('aria-setsize')) || 0);
+})()`;
+const rowCount = (page: Page) => page.evaluate(ROWS_HELD) as Promise<number>;
 
 /** Scrolls to the bottom until the list holds `pages` pages. */
 async function growTo(page: Page, pages: number): Promise<void> {
@@ -87,7 +94,7 @@ async function growTo(page: Page, pages: number): Promise<void> {
       const el = document.querySelector('.kit-page--front .kit-page__scroll') as HTMLElement;
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForFunction((n) => document.querySelectorAll('.kit-page--front .gl-list > li, .kit-page--front .gl-grid > li').length > n, before, { timeout: 15_000, polling: 50 }).catch(() => undefined);
+    await page.waitForFunction(`${ROWS_HELD} > ${before}`, undefined, { timeout: 15_000, polling: 50 }).catch(() => undefined);
     // Moving off the bottom re-arms the reach-bottom signal.
     await page.evaluate(() => {
       const el = document.querySelector('.kit-page--front .kit-page__scroll') as HTMLElement;

@@ -1,0 +1,177 @@
+/**
+ * Keeps the window of a long list over the viewport: which items to draw (`span`) and the
+ * spacer heights around them. `box` is the element whose children are the drawn rows, in order.
+ *
+ * It hears the page's own scroll (the page host's scroll box fires it) and so holds no scroll
+ * element of its own; outside a page it hears any scroll of the document. Drawn rows are
+ * measured after each draw and when their size changes, so rows of different heights keep
+ * their place; rows never drawn count as the mean of those measured.
+ */
+import { nextTick, onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue';
+import { onPageScroll, usePage } from '@/kit/page';
+import { estimateOf, recordLines, sameSpan, spanFor, type Layout, type Span, type View } from './window';
+
+export interface WindowOptions {
+  count: () => number;
+  columns: () => number;
+  /** Height of a line before any was measured, in px. */
+  estimate: () => number;
+  /** Lists of at most this many items are drawn whole. */
+  whole: () => number;
+}
+
+/** Redraws allowed in one frame while the window settles on fresh measurements. */
+const SETTLE_PASSES = 3;
+
+export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { span: Readonly<Ref<Span>> } {
+  const heights: number[] = [];
+  const viewport = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800);
+  // Rows drawn beyond each edge of the viewport: a fling does not show blank space.
+  const overscan = () => viewport();
+  const layout = (): Layout => ({
+    count: opts.count(),
+    columns: opts.columns(),
+    heights,
+    estimate: estimateOf(heights, opts.estimate()),
+  });
+  const span = shallowRef<Span>(spanFor(layout(), { top: 0, bottom: viewport() }, overscan(), opts.whole()));
+
+  let alive = true;
+  let frame = 0;
+  let passes = 0;
+  let width = -1;
+  /** Rows were drawn or resized since they were last measured; a scroll alone changes no height. */
+  let stale = true;
+  const restale = () => {
+    stale = true;
+    schedule();
+  };
+  const watched = new Set<Element>();
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(restale) : null;
+
+  /** The drawn rows, once the document shows the current span (not while a redraw is pending). */
+  function rows(): HTMLCollection | null {
+    const el = box.value;
+    if (!el) return null;
+    const want = span.value.end - span.value.start;
+    return el.children.length === want ? el.children : null;
+  }
+
+  function measure(kids: HTMLCollection): void {
+    const el = box.value!;
+    const cols = Math.max(1, Math.floor(opts.columns()) || 1);
+    const tops: number[] = [];
+    let lastBottom = -Infinity;
+    const lastStart = Math.floor((kids.length - 1) / cols) * cols;
+    for (let i = 0; i < kids.length; i += cols) tops.push(kids[i].getBoundingClientRect().top);
+    for (let i = lastStart; i < kids.length; i++) lastBottom = Math.max(lastBottom, kids[i].getBoundingClientRect().bottom);
+    const gap = cols > 1 ? parseFloat(getComputedStyle(el).rowGap) || 0 : 0;
+    recordLines(heights, Math.floor(span.value.start / cols), tops, lastBottom, gap);
+  }
+
+  function watchSizes(kids: HTMLCollection): void {
+    if (!sizes) return;
+    for (const e of watched) {
+      if (e.parentElement !== box.value) {
+        sizes.unobserve(e);
+        watched.delete(e);
+      }
+    }
+    for (const e of kids) {
+      if (!watched.has(e)) {
+        sizes.observe(e);
+        watched.add(e);
+      }
+    }
+  }
+
+  /** The viewport in the list's coordinates, from where the first drawn row lies. */
+  function viewOf(kids: HTMLCollection): View | null {
+    const first = kids[0];
+    if (!first) return null;
+    const r = first.getBoundingClientRect();
+    // A page not laid out (covered from its start) tells nothing.
+    if (r.width === 0 && r.height === 0) return null;
+    const origin = r.top - span.value.before;
+    return { top: -origin, bottom: viewport() - origin };
+  }
+
+  function refresh(): void {
+    if (!alive) return;
+    const el = box.value;
+    if (el) {
+      const w = el.clientWidth;
+      // Another width lays every row out anew: what was measured no longer holds.
+      if (w && width !== -1 && Math.abs(w - width) >= 1) heights.length = 0;
+      if (w) width = w;
+    }
+    const kids = rows();
+    if (!kids) return;
+    if (kids.length && stale) {
+      stale = false;
+      measure(kids);
+      watchSizes(kids);
+    }
+    const view = (kids.length ? viewOf(kids) : null) ?? { top: 0, bottom: viewport() };
+    const next = spanFor(layout(), view, overscan(), opts.whole(), span.value);
+    if (sameSpan(next, span.value)) return;
+    span.value = next;
+    stale = true;
+    void nextTick(() => {
+      if (++passes <= SETTLE_PASSES) refresh();
+      else schedule();
+    });
+  }
+
+  function schedule(): void {
+    if (!alive || frame) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      passes = 0;
+      refresh();
+    });
+  }
+
+  const page = usePage();
+  if (page) {
+    onPageScroll(schedule);
+    watch(page.front, (front) => front && restale());
+  } else if (typeof window !== 'undefined') {
+    window.addEventListener('scroll', schedule, { capture: true, passive: true });
+  }
+
+  watch(opts.count, (n, was) => {
+    const top = { top: 0, bottom: viewport() };
+    if (n < was) {
+      // The list started again: its old rows' heights say nothing of the new ones.
+      heights.length = 0;
+      span.value = spanFor(layout(), top, overscan(), opts.whole());
+    } else if (n <= opts.whole()) span.value = spanFor(layout(), top, overscan(), opts.whole());
+    // Longer: the rows drawn stay until the window, measured where it is, says otherwise.
+    stale = true;
+    void nextTick(() => {
+      passes = 0;
+      refresh();
+    });
+  });
+  watch(opts.columns, () => {
+    heights.length = 0;
+    restale();
+  });
+
+  onMounted(() => {
+    window.addEventListener('resize', restale, { passive: true });
+    restale();
+  });
+  onBeforeUnmount(() => {
+    alive = false;
+    if (frame) cancelAnimationFrame(frame);
+    sizes?.disconnect();
+    watched.clear();
+    heights.length = 0;
+    window.removeEventListener('resize', restale);
+    if (!page) window.removeEventListener('scroll', schedule, { capture: true });
+  });
+
+  return { span };
+}
