@@ -6,7 +6,7 @@
  *   messages with `test.use({ allowedErrors: [/…/] })` or, inside a test, `allowErrors(/…/)`.
  *   A resource error of a request the test itself faulted (HTTP 500) is expected and allowed.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createMemoryStorage, storage } from '../src/kit/storage';
 import { PAGES } from '../src/config/pages';
 
@@ -262,4 +262,48 @@ export async function openWith(page: Page, url: string, params: Record<string, s
     [url, params] as const,
   );
   await expect(frontPage(page, url)).toBeVisible();
+}
+
+/**
+ * Answers the goods list in the browser with `pages` pages of 15 of the mock's own cards, each
+ * with a name of its own ("<name> <page>-<n>"), so a listing can grow long. The ids stay the
+ * mock's, so any card opens a goods detail the mock knows.
+ */
+export async function longGoodsList(page: Page, pages: number): Promise<void> {
+  const res = await fetch(`${mockUrl()}/api/v1/5db113922d297`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ page: 1, list_rows: '15', goods_type: 0, keyword: '' }),
+  });
+  const cards = ((await res.json()) as { data: { data: Record<string, unknown>[] } }).data.data;
+  await page.route('**/v1/5db113922d297*', async (route) => {
+    const n = Number((route.request().postDataJSON() as { page?: unknown } | null)?.page) || 1;
+    const data = n > pages ? [] : Array.from({ length: 15 }, (_, i) => ({ ...cards[i % cards.length], name: `${String(cards[i % cards.length].name)} ${n}-${i + 1}` }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { total: pages * 15, per_page: 15, current_page: n, last_page: pages, data } }) });
+  });
+}
+
+/** Rows a goods listing holds: a long one draws only those near the screen, and names the rest by count. */
+async function heldRows(listing: Locator): Promise<number> {
+  const first = listing.locator('.gl-list > li, .gl-grid > li').first();
+  return (await first.count()) ? Number(await first.getAttribute('aria-setsize')) : 0;
+}
+
+/** Scrolls the page's scroll box by `dy` (Infinity: to the bottom) and lets a frame be drawn. */
+export async function scrollPage(page: Page, path: string, dy: number): Promise<void> {
+  await page.locator(`[data-page="${path}"] .kit-page__scroll`).evaluate(async (el, by) => {
+    el.scrollTop = by === null ? el.scrollHeight : el.scrollTop + by;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  }, Number.isFinite(dy) ? dy : null);
+}
+
+/** Reaches the bottom again and again until the listing holds `rows` rows. */
+export async function growListing(page: Page, path: string, listing: Locator, rows: number): Promise<void> {
+  while ((await heldRows(listing)) < rows) {
+    const held = await heldRows(listing);
+    // Off the bottom first: the next reach of it counts again.
+    await scrollPage(page, path, -300);
+    await scrollPage(page, path, Infinity);
+    await expect.poll(() => heldRows(listing)).toBeGreaterThan(held);
+  }
 }

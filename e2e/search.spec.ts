@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mockRequests, setFault, signIn, test } from './fixtures';
+import { expect, growListing, longGoodsList, mockRequests, scrollPage, setFault, signIn, test } from './fixtures';
 import { PAGES } from '../src/config/pages';
 
 const HOME = PAGES.home;
@@ -216,6 +216,42 @@ test.describe('search page', () => {
     await page.goBack();
     await at.getByRole('button', { name: '分享榜单' }).click();
     await expect(front(page, RANKING)).toBeVisible();
+  });
+});
+
+test.describe('a long list of results', () => {
+  test('in two columns, far down and back up: the first cells are there and open the detail; nothing jumps', async ({ page }) => {
+    const at = await openFromHome(page);
+    await at.getByRole('searchbox').fill('杯');
+    await longGoodsList(page, 6);
+    await at.getByRole('searchbox').press('Enter');
+    const results = front(page, RESULTS);
+    await expect(results.locator('.gl-row')).toHaveCount(15);
+    await results.locator('[data-sort="layout"]').click();
+    await expect(results.locator('.gl-cell')).toHaveCount(15);
+    await growListing(page, RESULTS, results, 90);
+    await scrollPage(page, RESULTS, Infinity);
+    await expect(results.locator('.qo-empty')).toHaveText('已加载全部数据');
+    const cells = results.locator('.gl-grid > li');
+    expect(await cells.count()).toBeLessThan(50);
+    await expect(cells.last()).toHaveAttribute('aria-posinset', '90');
+    await page.evaluate(() => {
+      const w = window as unknown as { shifted: number };
+      w.shifted = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.shifted += e.value;
+      }).observe({ type: 'layout-shift' });
+    });
+
+    for (let i = 0; i < 40 && (await results.locator('.gl-cell', { hasText: ' 1-1' }).count()) === 0; i++) await scrollPage(page, RESULTS, -700);
+    await scrollPage(page, RESULTS, -100000);
+    await expect(cells.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(results.locator('.gl-cell .gl-name').nth(0)).toHaveText(/ 1-1$/);
+    await expect(results.locator('.gl-cell .gl-name').nth(1)).toHaveText(/ 1-2$/);
+    await expect(results.locator('.gl-cell').first()).toBeInViewport();
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+    await results.locator('.gl-cell').first().click();
+    await expect(front(page, DETAIL)).toBeVisible();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, mockRequests as allRequests, mockUrl, setFault, signIn, test, type MockRequest } from './fixtures';
+import { expect, growListing, longGoodsList, mockRequests as allRequests, mockUrl, scrollPage, setFault, signIn, test, type MockRequest } from './fixtures';
 import { PAGES } from '../src/config/pages';
 
 const HOME = PAGES.home;
@@ -526,6 +526,70 @@ test.describe('goods listing', () => {
     expect((await nthBody(GOODS_LIST, 3)).page).toBe(2);
     const total = (await (await fetch(`${mockUrl()}/api/v1/5db113922d297`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(await nthBody(GOODS_LIST, 1)) })).json()).data.total;
     await expect(listing.locator('.gl-row')).toHaveCount(Math.min(total, 30));
+  });
+});
+
+test.describe('a long goods listing', () => {
+  test('far down and back up: the first cards are there and open the detail; a covering page keeps the place; nothing jumps', async ({ page }) => {
+    const home = await openHome(page);
+    await longGoodsList(page, 6);
+    await home.getByRole('button', { name: '查看更多 >' }).click();
+    const listing = front(page, LISTING);
+    await expect(listing.locator('.gl-row')).toHaveCount(15);
+    await growListing(page, LISTING, listing, 90);
+    await scrollPage(page, LISTING, Infinity);
+    await expect(listing.locator('.qo-empty')).toHaveText('已加载全部数据');
+    // From here on nothing loads: whatever moves on screen, the window moved it.
+    await page.evaluate(() => {
+      const w = window as unknown as { shifted: number };
+      w.shifted = 0;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.shifted += e.value;
+      }).observe({ type: 'layout-shift' });
+    });
+    const rows = listing.locator('.gl-list > li');
+    // Only the rows near the screen are drawn; each names its place in the whole list.
+    expect(await rows.count()).toBeLessThan(40);
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '90');
+    await expect(listing.locator('.gl-row', { hasText: ' 6-15' })).toBeInViewport();
+
+    // A goods detail over the listing, then back: the same card at the same place.
+    const card = listing.locator('.gl-row', { hasText: ' 6-13' });
+    const at = (await card.boundingBox())!.y;
+    await card.click();
+    await expect(front(page, DETAIL)).toBeVisible();
+    await front(page, DETAIL).getByRole('button', { name: '返回' }).first().click();
+    await expect(front(page, LISTING)).toBeVisible();
+    expect((await card.boundingBox())!.y).toBeCloseTo(at, 0);
+
+    // The layout switch far down stays far down (the browser may hold a card in place), in two columns and back.
+    const scroller = page.locator(`[data-page="${LISTING}"] .kit-page__scroll`);
+    const place = await scroller.evaluate((el) => el.scrollTop);
+    const moved = async () => Math.abs((await scroller.evaluate((el) => el.scrollTop)) - place);
+    await listing.locator('[data-sort="layout"]').click();
+    await expect(listing.locator('.gl-cell').first()).toBeVisible();
+    expect(await moved()).toBeLessThan(812);
+    const onScreen = () =>
+      listing.locator('.gl-name').evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > 0 && e.getBoundingClientRect().top < innerHeight).map((e) => e.textContent!));
+    await expect.poll(onScreen).toEqual(expect.arrayContaining([expect.stringMatching(/ 6-\d+$/)]));
+    await listing.locator('[data-sort="layout"]').click();
+    await expect(listing.locator('.gl-row').first()).toBeVisible();
+    await expect.poll(onScreen).toEqual(expect.arrayContaining([expect.stringMatching(/ 6-\d+$/)]));
+    expect(await moved()).toBeLessThan(812);
+
+    // Back up as a thumb does, a screen at a time.
+    for (let i = 0; i < 40 && (await listing.locator('.gl-row', { hasText: ' 1-1' }).count()) === 0; i++) await scrollPage(page, LISTING, -700);
+    await scrollPage(page, LISTING, -100000);
+    await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+    const first = listing.locator('.gl-row').first();
+    await expect(first.locator('.gl-name')).toHaveText(/ 1-1$/);
+    await expect(first).toBeInViewport();
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+    const asked = (await mockRequests('post5da6e7013ccbf')).length;
+    await first.click();
+    await expect(front(page, DETAIL)).toBeVisible();
+    const firstId = (await (await fetch(`${mockUrl()}/api/v1/5db113922d297`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, list_rows: '15', goods_type: 0, keyword: '' }) })).json()).data.data[0].id;
+    expect((await waitForRequests('post5da6e7013ccbf', asked + 1))[asked].query.goods_id).toBe(String(firstId));
   });
 });
 

@@ -23,16 +23,31 @@ export interface WindowOptions {
 /** Redraws allowed in one frame while the window settles on fresh measurements. */
 const SETTLE_PASSES = 3;
 
+/** The viewport height last read (the screen's until then). */
+let seenViewport = (typeof screen !== 'undefined' && screen.height) || 800;
+
 export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { span: Readonly<Ref<Span>> } {
   const heights: number[] = [];
-  const viewport = () => (typeof window === 'undefined' ? 800 : window.innerHeight || 800);
+  // The height of rows never drawn, settled once enough rows were measured: were it to follow
+  // every new row, the spacer above rows skipped by a jump would grow and shrink under the eye.
+  let estimate = NaN;
+  let known = 0;
+  const SETTLED = 30;
+  const forget = () => {
+    heights.length = 0;
+    estimate = NaN;
+    known = 0;
+  };
+  // Read only while the window is placed: innerHeight lays the document out, and a list set up
+  // while the one it replaces is gone would clamp the page's scroll position to the top.
+  const viewport = () => seenViewport;
   // Rows drawn beyond each edge of the viewport: a fling does not show blank space.
   const overscan = () => viewport();
   const layout = (): Layout => ({
     count: opts.count(),
     columns: opts.columns(),
     heights,
-    estimate: estimateOf(heights, opts.estimate()),
+    estimate: Number.isFinite(estimate) ? estimate : opts.estimate(),
   });
   const span = shallowRef<Span>(spanFor(layout(), { top: 0, bottom: viewport() }, overscan(), opts.whole()));
 
@@ -66,7 +81,10 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     for (let i = 0; i < kids.length; i += cols) tops.push(kids[i].getBoundingClientRect().top);
     for (let i = lastStart; i < kids.length; i++) lastBottom = Math.max(lastBottom, kids[i].getBoundingClientRect().bottom);
     const gap = cols > 1 ? parseFloat(getComputedStyle(el).rowGap) || 0 : 0;
-    recordLines(heights, Math.floor(span.value.start / cols), tops, lastBottom, gap);
+    if (recordLines(heights, Math.floor(span.value.start / cols), tops, lastBottom, gap) && known < SETTLED) {
+      known = heights.filter((h) => h > 0).length;
+      estimate = estimateOf(heights, opts.estimate());
+    }
   }
 
   function watchSizes(kids: HTMLCollection): void {
@@ -98,11 +116,12 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
 
   function refresh(): void {
     if (!alive) return;
+    seenViewport = window.innerHeight || seenViewport;
     const el = box.value;
     if (el) {
       const w = el.clientWidth;
       // Another width lays every row out anew: what was measured no longer holds.
-      if (w && width !== -1 && Math.abs(w - width) >= 1) heights.length = 0;
+      if (w && width !== -1 && Math.abs(w - width) >= 1) forget();
       if (w) width = w;
     }
     const kids = rows();
@@ -144,7 +163,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     const top = { top: 0, bottom: viewport() };
     if (n < was) {
       // The list started again: its old rows' heights say nothing of the new ones.
-      heights.length = 0;
+      forget();
       span.value = spanFor(layout(), top, overscan(), opts.whole());
     } else if (n <= opts.whole()) span.value = spanFor(layout(), top, overscan(), opts.whole());
     // Longer: the rows drawn stay until the window, measured where it is, says otherwise.
@@ -155,7 +174,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     });
   });
   watch(opts.columns, () => {
-    heights.length = 0;
+    forget();
     restale();
   });
 
@@ -168,7 +187,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     if (frame) cancelAnimationFrame(frame);
     sizes?.disconnect();
     watched.clear();
-    heights.length = 0;
+    forget();
     window.removeEventListener('resize', restale);
     if (!page) window.removeEventListener('scroll', schedule, { capture: true });
   });
