@@ -194,6 +194,7 @@ test.describe('goods detail, signed in', () => {
     await openDetail(page, await goodsIdOf(BACKPACK));
     const d = detail(page);
     // a description long enough to scroll each section up to the bar
+    await expect(d.locator('#details img').first()).toBeAttached();
     await expect.poll(() => d.locator('#details img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     const scroller = page.locator(`.kit-page--front[data-page="${DETAIL}"] .kit-page__scroll`);
     await page.waitForTimeout(700); // the sections are measured half a second after the load

@@ -10,6 +10,7 @@ import { routes, tabBar, ENTRY_PAGE, VERSION_CODE, VERSION_NAME } from '@/config
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage } from '@/pages';
+import { startFirstPage } from '@/pages/head-start';
 import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
 import { installScreenMetrics } from '@/services/lifecycle';
 import { $socket } from '@/common/utils/socket';
@@ -64,10 +65,14 @@ globals.i18n = i18n;
 globals.locale = locale;
 
 installScreenMetrics(app);
+// Read before mounting: the show handler clears it as the root mounts.
+const launchText = bridge.launch.getArguments();
 // In the mock build the mock service plays the phone's payment app.
 if (IS_DEV === 2) setMockPayment(mockServiceRoad(host));
 const root = app.mount('#app') as unknown as { $showModal?: typeof showModal };
 globals.$showModal = root.$showModal ?? showModal;
 
+// After the mount, which restored the session the requests carry.
+startFirstPage(nav, launchText);
 installBackHandler(nav);
 nav.start(ENTRY_PAGE);

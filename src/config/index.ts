@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { chooseHost, settings } from './settings';
 import { PAGES } from './pages';
 import { getSystemInfoSync } from '@/kit/system';
 
@@ -10,14 +10,8 @@ export const IS_DEV: number = settings.isDev;
 export const PAGE_SIZE = 15;
 export const API_VERSION = 'v1';
 
-/** 2 selects the mock host, 1 the development host, any other value production. */
-export function chooseHost(isDev: number, hosts = { mock: mock_host, dev: dev_host, product: product_host }): string {
-  if (isDev === 2) return hosts.mock;
-  if (isDev === 1) return hosts.dev;
-  return hosts.product;
-}
-
-export const host = chooseHost(IS_DEV);
+export { chooseHost };
+export const host = chooseHost(IS_DEV, { mock: mock_host, dev: dev_host, product: product_host });
 export const WEBSOCKET = settings.websocket;
 export const SHAREURL = host + '/h5/#/';
 export const SERIAL = settings.serial;

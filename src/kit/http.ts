@@ -2,6 +2,7 @@
  * HTTP for the app: a request resolves for every answer that carries the service's envelope,
  * whatever its HTTP status; it rejects only when no usable answer comes.
  */
+import { adoptHeadRequest } from './early-fetch';
 
 export interface RequestOptions {
   url: string;
@@ -135,7 +136,7 @@ export function request<T = any>(options: RequestOptions): Promise<RequestResult
   return withTimeout(timeout, failure(MSG_TIMEOUT, 'request:fail timeout'), async (signal) => {
     let res: Response;
     try {
-      res = await fetch(url, { method, headers: header, body, signal });
+      res = await (adoptHeadRequest(url, method, header, body, signal) ?? fetch(url, { method, headers: header, body, signal }));
     } catch {
       throw failure(MSG_NETWORK, 'request:fail');
     }

@@ -13,7 +13,8 @@ import { useCartStore } from './stores/cart';
 import { isRecord } from '@/common/reply';
 
 export const THEME_COLOR = '#FE5300';
-export const TOKEN_KEY = 'USER_TOKEN';
+export { TOKEN_KEY } from '@/config/keys';
+import { TOKEN_KEY } from '@/config/keys';
 export const USER_INFO_KEY = 'USER_INFO';
 
 

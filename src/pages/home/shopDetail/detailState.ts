@@ -104,10 +104,15 @@ export function skuList(v: unknown): SkuRecord[] {
  * Everything a full load puts on the page. `format` prepares the HTML body for the rich-text
  * view; `number` starts at 1 again.
  */
-export function buildDetail(d: GoodsDetail, format: (html: string) => string): DetailState {
+/** The gallery's pictures: the video poster first when there is a video. */
+export function gallery(d: GoodsDetail): { images: string[]; swipers: string[]; hasVideo: boolean } {
   const images = list<string>(d.images).filter((s) => typeof s === 'string');
   const hasVideo = isSet(d.video_img);
-  const swipers = hasVideo ? [text(d.video_img), ...images] : [...images];
+  return { images, hasVideo, swipers: hasVideo ? [text(d.video_img), ...images] : [...images] };
+}
+
+export function buildDetail(d: GoodsDetail, format: (html: string) => string): DetailState {
+  const { images, hasVideo, swipers } = gallery(d);
   const withSpecs = isOne(d.is_spec);
   return {
     swipers,

@@ -3,17 +3,21 @@
  * delivery addresses), loaded on open, on pull-down and after a payment. Only the newest detail
  * load is shown; nothing is written once the page has left.
  */
-import { computed, nextTick, ref, shallowRef } from 'vue';
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue';
 import { usePage, usePageScope } from '@/kit/page';
 import { useNavigator } from '@/kit/navigator';
 import { $message, globals, useAppStore } from '@/services';
 import { htmlFormat } from '@/filters';
-import { loadSanitizer } from '@/common/sanitize/sanitizer';
-import { goodsDetail, recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
+import { recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
 import { addressList } from '@/services/api/address';
 import type { CouponRecord, EvaluationRecord, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
 import { buildDetail, isOne, type GoodsInfo } from './detailState';
+import { takeGoodsDetail } from './early';
+import { afterHero, settleHero } from '@/common/hero';
 import type { AddressLike } from './detailActions';
+
+/** How long after the gallery's first picture the description is drawn, unless it came near before. */
+export const BODY_AFTER_MS = 300;
 
 export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void }) {
   const store = useAppStore();
@@ -35,7 +39,10 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const sku_list = shallowRef<SkuRecord[]>([]);
   const limit = ref<number | string>(0);
   const bodySource = ref('');
-  const body = computed(() => htmlFormat.format(bodySource.value));
+  // The description and the sanitiser it needs wait until the description is about to be seen
+  // (or the page has settled), so they don't compete with the gallery's first picture.
+  const bodyWanted = ref(false);
+  const body = computed(() => (bodyWanted.value ? htmlFormat.format(bodySource.value) : ''));
   const freight_explain = ref('');
   const comment = ref<EvaluationRecord[]>([]);
   const comment_total = ref<number | string>(0);
@@ -47,11 +54,11 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
 
   async function loadData() {
     const wanted = newestLoad();
-    // The sanitiser travels beside the detail request, not in the page's first chunk.
-    loadSanitizer().catch(() => undefined);
-    const res = await goodsDetail({ goods_id: goods_id.value });
+    const res = await takeGoodsDetail(goods_id.value);
     // A page that has left, or a reply overtaken by a newer load, changes nothing.
     if (!wanted()) return;
+    // Without a gallery picture on its way, nothing waits for one.
+    if (res.kind !== 'ok') settleHero();
     if (res.kind === 'failed') {
       navigator.stopPullDownRefresh();
       // No answer: what the page shows stays; before the first detail, a retry block shows.
@@ -71,6 +78,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     }
     // The body is kept as sent and formatted by `body` once the sanitiser is in.
     const s = buildDetail(res.data, (html) => html);
+    if (!s.swipers.length) settleHero();
     swipers.value = s.swipers;
     images.value = s.images;
     swiperVideo.value = s.swiperVideo;
@@ -80,6 +88,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     coupon_list.value = s.coupon_list;
     limit.value = s.limit;
     bodySource.value = s.body;
+    if (!bodyWanted.value) afterHero(() => scope.later(BODY_AFTER_MS, wantBody));
     comment.value = s.comment;
     comment_total.value = s.comment_total;
     spec_list.value = s.spec_list;
@@ -87,6 +96,38 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     navigator.stopPullDownRefresh();
     await nextTick();
     hooks.afterLoad(isOne(s.goodsInfo.is_spec));
+  }
+
+  function wantBody() {
+    bodyWanted.value = true;
+  }
+
+  /** Draws the description once `section` comes within a screen of the viewport. */
+  function drawBodyNear(section: Ref<HTMLElement | null>) {
+    if (typeof IntersectionObserver === 'undefined') return;
+    let seen: IntersectionObserver | null = null;
+    const stop = () => {
+      seen?.disconnect();
+      seen = null;
+    };
+    watch(
+      section,
+      (el) => {
+        stop();
+        if (!el || bodyWanted.value) return;
+        seen = new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((e) => e.isIntersecting)) return;
+            wantBody();
+            stop();
+          },
+          { rootMargin: '0px 0px 100% 0px' },
+        );
+        seen.observe(el);
+      },
+      { immediate: true },
+    );
+    onBeforeUnmount(stop);
   }
 
   async function polling() {
@@ -115,7 +156,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
       void loadData();
     });
     void loadData();
-    void polling();
+    afterHero(() => void polling());
     if (store.isLogin) void getCode();
   }
 
@@ -133,6 +174,8 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     sku_list,
     limit,
     body,
+    bodyWanted,
+    drawBodyNear,
     freight_explain,
     comment,
     comment_total,

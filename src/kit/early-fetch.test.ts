@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adoptHeadRequest, headRequests, HEAD_MAX_AGE_MS, type HeadPlan } from './early-fetch';
+
+const plan: HeadPlan = {
+  base: 'http://svc/api',
+  advert: '/v1/ad',
+  home: '/v1/home',
+  detail: '/v1/detail',
+  detailPage: '/pages/home/shopDetail/shopDetail',
+  tokenKey: 'USER_TOKEN',
+};
+
+type Head = { __marobiHead?: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }> };
+
+function start(search: string, reply: unknown = { code: 1, msg: '', data: {} }) {
+  window.history.replaceState(null, '', '/' + search);
+  const fetch = vi.fn(async () => new Response(JSON.stringify(reply)));
+  vi.stubGlobal('fetch', fetch);
+  headRequests(plan);
+  const sent = ((window as unknown as Head).__marobiHead ?? []).map((r) => `${r.method} ${r.url} ${r.body ?? ''}`.trim());
+  return { fetch, sent };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  delete (window as unknown as Head).__marobiHead;
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('requests sent by the page head', () => {
+  it.each([
+    ['a plain start: adverts and home data', '', ['POST http://svc/api/v1/ad {"typeid":5}', 'POST http://svc/api/v1/home {}']],
+    [
+      'a shared goods link: adverts and that goods, its id encoded',
+      '?path=/pages/home/shopDetail/shopDetail&goods_id=7%26x=1&p_order_sn=',
+      ['POST http://svc/api/v1/ad {"typeid":5}', 'GET http://svc/api/v1/detail?goods_id=7%2526x'],
+    ],
+    ['a goods link without an id: adverts only', '?path=/pages/home/shopDetail/shopDetail&goods_id=', ['POST http://svc/api/v1/ad {"typeid":5}']],
+    ['a link to another page: adverts and home data', '?path=/pages/spell/x/x&goods_id=3', ['POST http://svc/api/v1/ad {"typeid":5}', 'POST http://svc/api/v1/home {}']],
+  ])('%s', (_name, search, expected) => {
+    expect(start(search).sent).toEqual(expected);
+  });
+
+  it('sends nothing when a session is stored: the app sends with its token', () => {
+    localStorage.setItem('USER_TOKEN', '{"$t":"string","$v":"t"}');
+    expect(start('').fetch).not.toHaveBeenCalled();
+  });
+
+  it('preloads the first banner of the home answer, web addresses only', async () => {
+    start('', { code: 1, msg: '', data: { lunbo: [{ thumb: 'http://pic/1.png' }] } });
+    await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('http://pic/1.png'));
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
+    start('', { code: 1, msg: '', data: { lunbo: [{ thumb: 'javascript:alert(1)' }] } });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+  });
+});
+
+describe('adopting a head request', () => {
+  const res = Promise.resolve(new Response('{}'));
+  const abort = vi.fn();
+  const win = (at = 0) => ({
+    __marobiHead: [{ url: 'u', method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}', at, res, abort }],
+  });
+
+  it('takes an identical request once, and aborts it with the app’s own time limit', () => {
+    const w = win();
+    const ctl = new AbortController();
+    expect(adoptHeadRequest('u', 'POST', { 'content-type': 'application/json' }, '{}', ctl.signal, 5, w)).toBe(res);
+    expect(adoptHeadRequest('u', 'POST', { 'content-type': 'application/json' }, '{}', undefined, 6, w)).toBeNull();
+    ctl.abort();
+    expect(abort).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['another body', 'u', 'POST', { 'Content-Type': 'application/json' }, '{"a":1}', 5],
+    ['a token header the head did not send', 'u', 'POST', { 'Content-Type': 'application/json', 'user-token': 't' }, '{}', 5],
+    ['another method', 'u', 'GET', {}, undefined, 5],
+    ['too late', 'u', 'POST', { 'Content-Type': 'application/json' }, '{}', HEAD_MAX_AGE_MS + 1],
+  ])('sends its own for %s', (_n, url, method, headers, body, now) => {
+    expect(adoptHeadRequest(url, method, headers as Record<string, string>, body, undefined, now, win())).toBeNull();
+  });
+});

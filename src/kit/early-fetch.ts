@@ -1,0 +1,130 @@
+/**
+ * Requests the page's head sends before the app's script has arrived. On a slow network the
+ * script takes the longest to come; the first page's data and its largest picture travel beside
+ * it instead of after it. The head runs `headRequests` (inlined by the build, so it imports
+ * nothing and reads nothing of this module); `request` adopts a head request only when the app
+ * would have sent exactly the same one, once and shortly after start, so nothing reaches the
+ * service that the app would not have sent itself.
+ */
+
+export interface HeadPlan {
+  /** The service's API base ("…/api"). */
+  base: string;
+  /** Paths of the boot adverts, the home data and the goods detail. */
+  advert: string;
+  home: string;
+  detail: string;
+  /** The goods detail's page path, as a launch link names it. */
+  detailPage: string;
+  /** Storage key of the sign-in token: a signed-in start sends what it sends itself. */
+  tokenKey: string;
+}
+
+export interface HeadRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  at: number;
+  res: Promise<Response>;
+  /** Cancels it: an adopted request ends when the app's own time limit does. */
+  abort(): void;
+}
+
+type HeadWindow = { __marobiHead?: HeadRequest[] };
+
+/** How long after start a head request may still be adopted. */
+export const HEAD_MAX_AGE_MS = 10_000;
+
+/**
+ * Runs in the page's head. Sends the boot adverts and either the goods detail a launch link names
+ * or the home data, and preloads the first picture each answer names. Mirrors what the app sends
+ * for a start that is not signed in.
+ */
+export function headRequests(plan: HeadPlan): void {
+  try {
+    if (window.localStorage.getItem(plan.tokenKey) !== null) return;
+    const sent: HeadRequest[] = [];
+    (window as unknown as HeadWindow).__marobiHead = sent;
+    const send = (url: string, method: string, body?: string): Promise<Response> => {
+      const headers: Record<string, string> = method === 'POST' ? { 'Content-Type': 'application/json' } : {};
+      const ctl = new AbortController();
+      const res = fetch(url, { method, headers, body, signal: ctl.signal });
+      // An unanswered request is the app's to report when it adopts it.
+      res.catch(() => undefined);
+      sent.push({ url, method, headers, body, at: Date.now(), res, abort: () => ctl.abort() });
+      return res;
+    };
+    const preloadFirst = (res: Promise<Response>, pick: (data: any) => unknown) => {
+      res
+        .then((r) => r.clone().json())
+        .then((reply) => {
+          const src = reply && reply.code === 1 && reply.data ? pick(reply.data) : null;
+          if (typeof src !== 'string' || !/^https?:\/\//i.test(src)) return;
+          const link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'image';
+          link.href = src;
+          link.setAttribute('fetchpriority', 'high');
+          document.head.appendChild(link);
+        })
+        .catch(() => undefined);
+    };
+    send(plan.base + plan.advert, 'POST', '{"typeid":5}');
+    // The launch link's keys, read as the app reads them: split at "&" and "=", nothing decoded.
+    const search = window.location.search;
+    const end = search.indexOf('?', 1);
+    const link: Record<string, string> = {};
+    for (const piece of search.slice(1, end < 0 ? undefined : end).split('&')) {
+      const bits = piece.split('=');
+      if (bits[0] === 'path' || bits[0] === 'goods_id') link[bits[0]] = bits[1] ?? '';
+    }
+    if (link.path === plan.detailPage) {
+      if (link.goods_id) {
+        const res = send(`${plan.base}${plan.detail}?goods_id=${encodeURIComponent(link.goods_id)}`, 'GET');
+        preloadFirst(res, (d) => {
+          const v = d.video_img;
+          if (v !== undefined && v !== null && v !== '' && v !== 0 && v !== false) return v;
+          return Array.isArray(d.images) ? d.images.find((s: unknown) => typeof s === 'string') : null;
+        });
+      }
+      return;
+    }
+    const home = send(plan.base + plan.home, 'POST', '{}');
+    preloadFirst(home, (d) => (Array.isArray(d.lunbo) && d.lunbo[0] ? d.lunbo[0].thumb : null));
+  } catch {
+    /* the app sends its own requests */
+  }
+}
+
+const norm = (h: Record<string, string>) =>
+  JSON.stringify(
+    Object.keys(h)
+      .map((k) => [k.toLowerCase(), h[k]])
+      .sort(),
+  );
+
+/**
+ * The head's answer to exactly this request, taken once; null when the head sent no such one.
+ * Aborting `signal` aborts the head's request too (a pending GET would otherwise hold back the
+ * next one for the same address).
+ */
+export function adoptHeadRequest(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  signal?: AbortSignal,
+  now = Date.now(),
+  win: HeadWindow | undefined = typeof window === 'undefined' ? undefined : (window as unknown as HeadWindow),
+): Promise<Response> | null {
+  const sent = win?.__marobiHead;
+  if (!sent?.length) return null;
+  const at = sent.findIndex(
+    (r) => r.url === url && r.method === method && r.body === body && norm(r.headers) === norm(headers) && now - r.at <= HEAD_MAX_AGE_MS,
+  );
+  if (at < 0) return null;
+  const taken = sent.splice(at, 1)[0];
+  signal?.addEventListener('abort', () => taken.abort(), { once: true });
+  return taken.res;
+}
