@@ -23,10 +23,17 @@ test.describe('every page', () => {
   for (const route of pushed) {
     test(`${route.title} ${route.path}`, async ({ page }) => {
       await signIn(page);
+      if (leaveWithoutOrder.has(route.path)) {
+        // It may have gone back before it could be seen in front.
+        await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
+        await page.goto(`/?path=${route.path}&goods_id=1&p_order_sn=`);
+        await expect(frontPage(page, PAGES.home)).toBeVisible();
+        return;
+      }
       await openPage(page, route.path, '&goods_id=1&p_order_sn=');
       // Let the page's first requests come back and draw.
       await page.waitForTimeout(400);
-      await expect(frontPage(page, leaveWithoutOrder.has(route.path) ? PAGES.home : route.path)).toBeVisible();
+      await expect(frontPage(page, route.path)).toBeVisible();
     });
   }
 });
