@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
@@ -7,7 +10,7 @@ import { serviceHost, settingsFrom } from './src/config/settings.ts';
 import { apiUrls, fixedPaths } from './src/config/apiUrls.ts';
 import { PAGES } from './src/config/pages.ts';
 import { TOKEN_KEY } from './src/config/keys.ts';
-import { headRequests, type HeadPlan } from './src/kit/early-fetch.ts';
+import { headDetailFiles, headRequests, type HeadPlan } from './src/kit/early-fetch.ts';
 
 // Styles are written in rpx (750 rpx = the window width), as the pages were designed.
 const rpx: PostcssPlugin = {
@@ -40,13 +43,44 @@ function serviceHeadStart(mode: string): Plugin {
     detailPage: PAGES.goodsDetail,
     tokenKey: TOKEN_KEY,
   };
-  const script = `<script>(${headRequests.toString()})(${JSON.stringify(plan).replace(/</g, "\\u003c")});</script>`;
   const hints = origin ? `<link rel="preconnect" href="${origin}" crossorigin>\n    <link rel="preconnect" href="${origin}">\n    ` : '';
+  let base = '/';
   return {
     name: 'service-head-start',
-    // Right after the charset, before the stylesheet a script would wait for.
-    transformIndexHtml: (html) => html.replace('<!-- service head start -->', hints + script),
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      // After bundling: the goods detail's chunks are known by then.
+      order: 'post',
+      handler(html, ctx) {
+        const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+        // Right after the charset, before the stylesheet a script would wait for.
+        let out = html.replace('<!-- service head start -->', `${hints}<script>(${headRequests.toString()})(${json(plan)});</script>`);
+        if (ctx.bundle) {
+          const files = chunkFiles(ctx.bundle, 'src/pages/home/shopDetail/shopDetail.vue', base);
+          out = out.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>(${headDetailFiles.toString()})(${json(files)});</script>`);
+        }
+        return out;
+      },
+    },
   };
+}
+
+/**
+ * The largest script files a page's chunk needs beyond the entry (its own and those it imports):
+ * a few only, so the app's own script keeps a connection of its own.
+ */
+function chunkFiles(bundle: OutputBundle, page: string, base: string, most = 3): { js: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+  const seen: OutputChunk[] = [];
+  const visit = (c: OutputChunk | undefined) => {
+    if (!c || c.isEntry || seen.includes(c)) return;
+    seen.push(c);
+    for (const name of c.imports) visit(chunks.find((x) => x.fileName === name));
+  };
+  visit(start);
+  const largest = seen.sort((a, b) => b.code.length - a.code.length).slice(0, most);
+  return { js: largest.map((c) => base + c.fileName) };
 }
 
 export default defineConfig(({ mode }) => ({

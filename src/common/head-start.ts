@@ -29,6 +29,12 @@ export function takeEarly<T>(key: string, send: () => Promise<T>, now = Date.now
   return had && now - had.at <= MAX_AGE_MS ? (had.reply as Promise<T>) : send();
 }
 
+/** An answer sent early is held under `key` (and still fresh). */
+export function isHeld(key: string, now = Date.now()): boolean {
+  const had = held.get(key);
+  return !!had && now - had.at <= MAX_AGE_MS;
+}
+
 /** Forgets every held answer (tests). */
 export function forgetEarly(): void {
   held.clear();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adoptHeadRequest, headRequests, HEAD_MAX_AGE_MS, type HeadPlan } from './early-fetch';
+import { adoptHeadRequest, headDetailFiles, headRequests, HEAD_MAX_AGE_MS, type HeadPlan } from './early-fetch';
 
 const plan: HeadPlan = {
   base: 'http://svc/api',
@@ -10,7 +10,7 @@ const plan: HeadPlan = {
   tokenKey: 'USER_TOKEN',
 };
 
-type Head = { __marobiHead?: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }> };
+type Head = { __marobiHead?: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>; __marobiHeadDetail?: boolean };
 
 function start(search: string, reply: unknown = { code: 1, msg: '', data: {} }) {
   window.history.replaceState(null, '', '/' + search);
@@ -24,6 +24,7 @@ function start(search: string, reply: unknown = { code: 1, msg: '', data: {} }) 
 beforeEach(() => {
   localStorage.clear();
   delete (window as unknown as Head).__marobiHead;
+  delete (window as unknown as Head).__marobiHeadDetail;
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove());
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -54,6 +55,20 @@ describe('requests sent by the page head', () => {
     start('', { code: 1, msg: '', data: { lunbo: [{ thumb: 'javascript:alert(1)' }] } });
     await new Promise((r) => setTimeout(r, 10));
     expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+  });
+});
+
+describe('the goods detail’s files, asked for beside the app’s script', () => {
+  const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+  afterEach(() => document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove()));
+
+  it.each([
+    ['a shared goods link', '?path=/pages/home/shopDetail/shopDetail&goods_id=1', ['/assets/d.js']],
+    ['any other start', '?path=/pages/spell/x/x&goods_id=1', []],
+  ])('%s', (_n, search, expected) => {
+    start(search);
+    headDetailFiles({ js: ['/assets/d.js'] });
+    expect(preloads()).toEqual(expected);
   });
 });
 

@@ -31,7 +31,7 @@ export interface HeadRequest {
   abort(): void;
 }
 
-type HeadWindow = { __marobiHead?: HeadRequest[] };
+type HeadWindow = { __marobiHead?: HeadRequest[]; __marobiHeadDetail?: boolean };
 
 /** How long after start a head request may still be adopted. */
 export const HEAD_MAX_AGE_MS = 10_000;
@@ -80,6 +80,7 @@ export function headRequests(plan: HeadPlan): void {
       if (bits[0] === 'path' || bits[0] === 'goods_id') link[bits[0]] = bits[1] ?? '';
     }
     if (link.path === plan.detailPage) {
+      (window as unknown as HeadWindow).__marobiHeadDetail = true;
       if (link.goods_id) {
         const res = send(`${plan.base}${plan.detail}?goods_id=${encodeURIComponent(link.goods_id)}`, 'GET');
         preloadFirst(res, (d) => {
@@ -94,6 +95,28 @@ export function headRequests(plan: HeadPlan): void {
     preloadFirst(home, (d) => (Array.isArray(d.lunbo) && d.lunbo[0] ? d.lunbo[0].thumb : null));
   } catch {
     /* the app sends its own requests */
+  }
+}
+
+/**
+ * Runs right after the app's script tag, so that script is asked for first: for a goods link,
+ * the detail page's own files (beyond the entry) are fetched beside it instead of after it.
+ */
+export function headDetailFiles(files: { js: string[] }): void {
+  try {
+    if (!(window as unknown as HeadWindow).__marobiHeadDetail) return;
+    const hint = (rel: string, href: string, as?: string) => {
+      const el = document.createElement('link');
+      el.rel = rel;
+      el.href = href;
+      if (as) el.as = as;
+      // As the app's own loader asks for them, so the browser uses these copies.
+      el.crossOrigin = '';
+      document.head.appendChild(el);
+    };
+    for (const href of files.js) hint('modulepreload', href);
+  } catch {
+    /* the page loads them itself */
   }
 }
 

@@ -4,7 +4,7 @@
  * the answer names it.
  */
 import type { Outcome } from '@/common/reply';
-import { preloadPicture, sendEarly, takeEarly } from '@/common/head-start';
+import { isHeld, preloadPicture, sendEarly, takeEarly } from '@/common/head-start';
 import { goodsDetail } from '@/services/api/goods';
 import type { GoodsDetail } from '@/types/goods';
 import { gallery } from './detailState';
@@ -21,6 +21,9 @@ export function prefetchGoodsDetail(goods_id: string, send: Send = goodsDetail, 
     if (typeof first === 'string' && first) preload(first);
   });
 }
+
+/** The goods' detail was sent ahead (a shared link to it). */
+export const heldGoodsDetail = (goods_id: string) => isHeld(keyOf(goods_id));
 
 /** The first load's answer: the one sent early for this goods, else a new request. */
 export function takeGoodsDetail(goods_id: string, send: Send = goodsDetail): Promise<DetailReply> {

@@ -12,7 +12,7 @@ import { recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
 import { addressList } from '@/services/api/address';
 import type { CouponRecord, EvaluationRecord, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
 import { buildDetail, isOne, type GoodsInfo } from './detailState';
-import { takeGoodsDetail } from './early';
+import { heldGoodsDetail, takeGoodsDetail } from './early';
 import { afterHero, settleHero } from '@/common/hero';
 import type { AddressLike } from './detailActions';
 
@@ -54,7 +54,11 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
 
   async function loadData() {
     const wanted = newestLoad();
+    const early = heldGoodsDetail(goods_id.value);
     const res = await takeGoodsDetail(goods_id.value);
+    // An answer sent ahead may be in already: the page's frame is drawn in a task of its own
+    // before the goods, so neither keeps the phone busy long.
+    if (early) await new Promise((r) => setTimeout(r, 0));
     // A page that has left, or a reply overtaken by a newer load, changes nothing.
     if (!wanted()) return;
     // Without a gallery picture on its way, nothing waits for one.
