@@ -4,7 +4,7 @@
  * of those two pages with theirs, against the budgets. It reports; it never fails on size.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -29,7 +29,7 @@ const visit = (key) => {
   for (const k of manifest[key].imports ?? []) visit(k);
 };
 visit(entryKey);
-const pages = FIRST_ROUTE_PAGES.map((p) => [p, manifest[p] ? 'lazy chunk' : 'not built yet: placeholder in the entry']);
+const pages = FIRST_ROUTE_PAGES.map((p) => [p, manifest[p] ? 'lazy chunk' : existsSync(join(root, p)) ? 'in the entry' : 'not built yet: placeholder in the entry']);
 for (const [p] of pages) visit(p);
 
 const files = { js: new Map(), css: new Map() };
