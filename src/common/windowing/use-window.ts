@@ -81,6 +81,8 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     for (let i = 0; i < kids.length; i += cols) tops.push(kids[i].getBoundingClientRect().top);
     for (let i = lastStart; i < kids.length; i++) lastBottom = Math.max(lastBottom, kids[i].getBoundingClientRect().bottom);
     const gap = cols > 1 ? parseFloat(getComputedStyle(el).rowGap) || 0 : 0;
+    // Kept without holes: a sparse array is slow to read on every frame.
+    for (let l = heights.length; l < Math.floor(span.value.start / cols); l++) heights.push(0);
     if (recordLines(heights, Math.floor(span.value.start / cols), tops, lastBottom, gap) && known < SETTLED) {
       known = heights.filter((h) => h > 0).length;
       estimate = estimateOf(heights, opts.estimate());
