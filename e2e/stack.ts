@@ -121,6 +121,19 @@ function serve(dir: string, port: number, gzip = false): Promise<Server> {
   });
 }
 
+/** A fault that makes the boot slot answer no slides, so the boot page goes straight on. */
+export const NO_BOOT_SLIDES = { key: 'post5c94aa1a043e7', kind: 'reply', body: { code: 1, msg: '', data: [] } };
+
+/** One call to the mock's control surface; a refused call throws. */
+export async function mockCall(url: string, method: string, body?: unknown): Promise<void> {
+  const res = await fetch(url, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`${method} ${url} answered ${res.status}`);
+}
+
 export interface AppStack {
   mockUrl: string;
   appUrl: string;

@@ -19,10 +19,9 @@ import { parseArgs } from 'node:util';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { findChromium } from '../e2e/browser';
-import { startStack } from '../e2e/stack';
+import { mockCall, NO_BOOT_SLIDES, startStack } from '../e2e/stack';
 import { PAGES } from '../src/config/pages';
 
-const NO_SLIDES = { key: 'post5c94aa1a043e7', kind: 'reply', body: { code: 1, msg: '', data: [] } };
 const TARGETS = {
   home: { label: 'home tab', path: '/' },
   detail: { label: 'goods detail from a shared link', path: `/?path=${PAGES.goodsDetail}&goods_id=1&p_order_sn=` },
@@ -33,15 +32,6 @@ const RUNS = Math.max(1, Math.floor(Number(opts.runs)) || 3);
 const chosen = (Object.keys(TARGETS) as Array<keyof typeof TARGETS>).filter((k) => !opts.only || opts.only === k);
 
 const say = (line = '') => process.stdout.write(line + '\n');
-
-async function mockCall(url: string, method: string, body?: unknown): Promise<void> {
-  const res = await fetch(url, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!res.ok) throw new Error(`${method} ${url} answered ${res.status}`);
-}
 
 interface Figures {
   performance: number;
@@ -56,7 +46,7 @@ interface Figures {
 async function runOnce(port: number, url: string, mockUrl: string, saveAs?: string): Promise<Figures> {
   await mockCall(`${mockUrl}/__mock/reset`, 'POST');
   await mockCall(`${mockUrl}/__mock/fault`, 'DELETE');
-  await mockCall(`${mockUrl}/__mock/fault`, 'POST', NO_SLIDES);
+  await mockCall(`${mockUrl}/__mock/fault`, 'POST', NO_BOOT_SLIDES);
   const result = await lighthouse(url, {
     port,
     output: 'json',

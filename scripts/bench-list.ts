@@ -19,7 +19,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { startStack } from '../e2e/stack';
+import { mockCall, NO_BOOT_SLIDES, startStack } from '../e2e/stack';
 import { apiUrls } from '../src/config/apiUrls';
 import { PAGES } from '../src/config/pages';
 
@@ -31,7 +31,6 @@ const THROTTLE = Math.max(1, Number(opts.throttle) || 4);
 const PAGE_ROWS = 15;
 const LAST_PAGE = Math.max(...DEPTHS) + 10;
 const LIST_PATH = apiUrls.post5db113922d297;
-const NO_SLIDES = { key: 'post5c94aa1a043e7', kind: 'reply', body: { code: 1, msg: '', data: [] } };
 
 const say = (line = '') => process.stdout.write(line + '\n');
 
@@ -179,7 +178,7 @@ async function main(): Promise<void> {
   });
   try {
     await fetch(`${stack.mockUrl}/__mock/reset`, { method: 'POST' });
-    await fetch(`${stack.mockUrl}/__mock/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(NO_SLIDES) });
+    await mockCall(`${stack.mockUrl}/__mock/fault`, 'POST', NO_BOOT_SLIDES);
     const cards = await sampleCards(stack.mockUrl);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
     const page = await context.newPage();

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { startStack } from '../e2e/stack';
+import { mockCall, NO_BOOT_SLIDES, startStack } from '../e2e/stack';
 
 declare global {
   interface Window {
@@ -26,7 +26,6 @@ declare global {
 const BUDGET_MS = 1500;
 // The first card of the home tab's recommended goods ("商品专区").
 const CARD = '.home-rec__list .home-card';
-const NO_SLIDES = { key: 'post5c94aa1a043e7', kind: 'reply', body: { code: 1, msg: '', data: [] } };
 
 const { values: opts } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, throttle: { type: 'string', default: '4' } },
@@ -35,15 +34,6 @@ const RUNS = Math.max(1, Math.floor(Number(opts.runs)) || 5);
 const THROTTLE = Math.max(1, Number(opts.throttle) || 4);
 
 const say = (line = '') => process.stdout.write(line + '\n');
-
-async function mockCall(url: string, method: string, body?: unknown): Promise<void> {
-  const res = await fetch(url, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!res.ok) throw new Error(`${method} ${url} answered ${res.status}`);
-}
 
 /**
  * Runs in the page before its own scripts: notes the frame in which the first recommended goods
@@ -66,7 +56,7 @@ const watchForCard = (selector: string): string => `(() => {
 
 async function measure(browser: Browser, appUrl: string, mockUrl: string): Promise<number> {
   await mockCall(`${mockUrl}/__mock/reset`, 'POST');
-  await mockCall(`${mockUrl}/__mock/fault`, 'POST', NO_SLIDES);
+  await mockCall(`${mockUrl}/__mock/fault`, 'POST', NO_BOOT_SLIDES);
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
