@@ -25,10 +25,11 @@ describe('answers sent ahead of their page', () => {
     expect(await takeEarly('a', () => Promise.resolve('new'))).toBe('A');
   });
 
-  it('preloads web pictures only', () => {
+  it('preloads web pictures only, each once (the page head may have asked first)', () => {
     const doc = document.implementation.createHTMLDocument('t');
     preloadPicture('javascript:alert(1)', doc);
     preloadPicture('data:image/png;base64,AAAA', doc);
+    preloadPicture('http://x/1.png', doc);
     preloadPicture('http://x/1.png', doc);
     const links = doc.head.querySelectorAll('link[rel="preload"]');
     expect([...links].map((l) => l.getAttribute('href'))).toEqual(['http://x/1.png']);

@@ -13,10 +13,16 @@ interface Held {
 
 const held = new Map<string, Held>();
 
+/** The entry held under `key`, if it is still fresh. */
+function fresh(key: string, now: number): Held | undefined {
+  const had = held.get(key);
+  return had && now - had.at <= MAX_AGE_MS ? had : undefined;
+}
+
 /** Sends now (once per key while held) and returns the answer on its way. */
 export function sendEarly<T>(key: string, send: () => Promise<T>, now = Date.now()): Promise<T> {
-  const had = held.get(key);
-  if (had && now - had.at <= MAX_AGE_MS) return had.reply as Promise<T>;
+  const had = fresh(key, now);
+  if (had) return had.reply as Promise<T>;
   const reply = send();
   held.set(key, { reply, at: now });
   return reply;
@@ -24,15 +30,14 @@ export function sendEarly<T>(key: string, send: () => Promise<T>, now = Date.now
 
 /** The answer sent early under `key` (taken once), else a new request. */
 export function takeEarly<T>(key: string, send: () => Promise<T>, now = Date.now()): Promise<T> {
-  const had = held.get(key);
+  const had = fresh(key, now);
   held.delete(key);
-  return had && now - had.at <= MAX_AGE_MS ? (had.reply as Promise<T>) : send();
+  return had ? (had.reply as Promise<T>) : send();
 }
 
 /** An answer sent early is held under `key` (and still fresh). */
 export function isHeld(key: string, now = Date.now()): boolean {
-  const had = held.get(key);
-  return !!had && now - had.at <= MAX_AGE_MS;
+  return !!fresh(key, now);
 }
 
 /** Forgets every held answer (tests). */
@@ -43,6 +48,8 @@ export function forgetEarly(): void {
 /** Asks for a picture at high priority, as the tag that shows it will; web addresses only. */
 export function preloadPicture(url: string, doc: Document | undefined = globalThis.document): void {
   if (!doc || !/^(https?:)?\/\//i.test(url)) return;
+  // The page's head may have asked for it already.
+  for (const l of doc.head.querySelectorAll('link[rel="preload"][as="image"]')) if (l.getAttribute('href') === url) return;
   const link = doc.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
