@@ -14,7 +14,7 @@ import {
   delAllChecked,
   editIds,
   keepChoices,
-} from '@/pages/tabbar/ShoppingCart/cartRules';
+} from '@/common/cart/rules';
 import { cartCount, cartDelete, cartList, cartSetNumber, cartSetSpec, cartToFavourites } from '../api/cart';
 
 /** What an action tells the page: done, or refused / failed with the service's text. */

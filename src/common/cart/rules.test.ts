@@ -12,7 +12,7 @@ import {
   keepChoices,
   rowPrice,
   settleQuery,
-} from './cartRules';
+} from './rules';
 
 function row(id: number, over: Partial<CartRow> = {}): CartRow {
   return {
