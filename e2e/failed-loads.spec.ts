@@ -5,8 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
-import { apiUrls } from '../src/config/apiUrls';
-import { clearFaults, expect, frontPage, goOffline, mockRequests, openPage, setFault, test } from './fixtures';
+import { apiUrls, fixedPaths } from '../src/config/apiUrls';
+import { clearFaults, expect, frontPage, goOffline, mockRequests, openPage, setFault, signIn, test } from './fixtures';
 
 type Fault = 'reset' | 'notjson' | 'timeout';
 const FAULTS: Fault[] = ['reset', 'notjson', 'timeout'];
@@ -23,7 +23,7 @@ test.use({ allowedErrors: [/ERR_CONNECTION_RESET|Failed to load resource/] });
 /** Makes the next request to `key` fail the way `kind` says; resolves a function that lifts it. */
 async function breakNext(page: Page, key: string, kind: Fault): Promise<() => Promise<void>> {
   if (kind === 'reset') {
-    const glob = `**/api${apiUrls[key]}**`;
+    const glob = `**/api${apiUrls[key] ?? fixedPaths[key as keyof typeof fixedPaths]}**`;
     await page.route(glob, (route) => route.abort('connectionreset'), { times: 1 });
     return async () => page.unrouteAll({ behavior: 'ignoreErrors' });
   }
@@ -103,3 +103,27 @@ test('the offline notice covers no control: the sign-in consent box still takes 
   await goOffline(page, false);
   await expect(page.getByRole('alert').filter({ hasText: '网络连接已断开' })).toHaveCount(0);
 });
+
+for (const kind of FAULTS) {
+  test(`chat: a history and a consult goods that meet "${kind}" say so with retries, which load`, async ({ page }) => {
+    await signIn(page);
+    await page.clock.install();
+    const liftHistory = await breakNext(page, 'postChatHistory', kind);
+    const liftGoods = await breakNext(page, 'post5da6e7013ccbf', kind);
+    await openPage(page, PAGES.chat, '&goods_id=1&activity_id=0');
+    const chat = frontPage(page, PAGES.chat);
+    await passTimeout(page, kind, 'postChatHistory');
+    await passTimeout(page, kind, 'post5da6e7013ccbf');
+    const retries = chat.getByRole('button', { name: `${WORDS[kind]}，加载失败，点击重试` });
+    await expect(retries).toHaveCount(2);
+    // no empty goods card whose send could still be tapped
+    await expect(chat.getByRole('button', { name: '发给客服' })).toHaveCount(0);
+    await liftHistory();
+    await liftGoods();
+    await retries.first().click();
+    await expect(chat.getByRole('button', { name: '发给客服' })).toBeVisible();
+    await retries.first().click();
+    await expect(chat.locator('.chat-row').last()).toContainText('好的，谢谢！');
+    await expect(retries).toHaveCount(0);
+  });
+}

@@ -249,10 +249,11 @@ describe('history pages', () => {
   });
 
   it.each([
-    ['a refusal', refused('请先登录'), true],
-    ['a list of the wrong shape', ok({ data: [] }), true],
-    ['no answer', 'fail', false],
-  ])('after %s the list stays empty; the refresher is off only when an answer came', async (_, answer, off) => {
+    ['a refusal', refused('请先登录'), true, '请先登录，加载失败，点击重试'],
+    ['a refusal without a message', refused(''), true, '加载失败，点击重试'],
+    ['a list of the wrong shape', ok({ data: [] }), true, null],
+    ['no answer', 'fail', false, '网络错误，加载失败，点击重试'],
+  ])('after %s the list stays empty, a failure says so; the refresher is off only when an answer came', async (_, answer, off, told) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const api = service({ postChatHistory: answer });
     const { wrapper } = await open();
@@ -264,6 +265,43 @@ describe('history pages', () => {
       expect(api.of('postChatHistory').map((c) => c.params!.page)).toEqual([1, 1]);
     }
     expect(texts(wrapper)).toEqual([]);
+    expect(wrapper.find('.list-footer__retry').exists() ? wrapper.find('.list-footer__retry').text() : null).toBe(told);
+  });
+
+  it.each([
+    ['no answer', 'fail'],
+    ['a refusal', refused('请先登录')],
+  ])('after %s on page 1 the retry loads it, and older pages can be pulled again', async (_, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let pages: (p: any) => unknown = () => answer;
+    const api = service({ postChatHistory: (p: any) => pages(p) });
+    const { wrapper } = await open();
+    bus.emit('receiveMsg', msg(9));
+    await flushPromises();
+    // the live message shows below the failure, which stays until page 1 came
+    expect(texts(wrapper)).toEqual(['第9条']);
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(true);
+    pages = (p) => (p.page === 1 ? ok(newestFirst(1, 2)) : ok([]));
+    await wrapper.find('.list-footer__retry').trigger('click');
+    await flushPromises();
+    expect(texts(wrapper)).toEqual(['第1条', '第2条', '第9条']);
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(false);
+    await pull(wrapper);
+    expect(api.of('postChatHistory').map((c) => c.params!.page)).toEqual([1, 1, 2]);
+  });
+
+  it('tells the transport\'s words when an older page gets no answer, and keeps the list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    service({ postChatHistory: (p: any) => (p.page === 1 ? ok(newestFirst(1, 2)) : 'fail') });
+    const { wrapper } = await open();
+    vi.advanceTimersByTime(500);
+    await pull(wrapper);
+    expect(spies.info).toHaveBeenCalledWith('网络错误');
+    expect(texts(wrapper)).toEqual(['第1条', '第2条']);
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
   });
 });
 
@@ -400,15 +438,34 @@ describe('the consult strip', () => {
   });
 
   it.each([
-    ['without a goods id: no strip and no goods request', {}, ok(card), false, 0],
-    ['a refused goods request hides it', { goods_id: '7' }, refused('商品已下架'), false, 1],
-    ['no answer leaves it without goods data', { goods_id: '7' }, 'fail', true, 1],
-  ])('%s', async (_, query, goods, shown, requests) => {
+    ['without a goods id: no strip and no goods request', {}, ok(card), 0],
+    ['a refused goods request hides it', { goods_id: '7' }, refused('商品已下架'), 1],
+  ])('%s', async (_, query, goods, requests) => {
     const api = service({ post5da6e7013ccbf: goods });
     const { wrapper } = await open(query);
-    expect(wrapper.find('.chat-link').exists()).toBe(shown);
+    expect(wrapper.find('.chat-link').exists()).toBe(false);
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
     expect(api.of('post5da6e7013ccbf')).toHaveLength(requests);
     expect(spies.info).not.toHaveBeenCalled();
+  });
+
+  it('shows no card while the goods travel; no answer is told with a retry that brings the card', async () => {
+    let answer: (v: unknown) => void = () => {};
+    let goods: unknown = new Promise((r) => (answer = r));
+    const api = service({ post5da6e7013ccbf: () => goods });
+    const { wrapper } = await open({ goods_id: '7', activity_id: '0' });
+    expect(wrapper.find('.chat-link').exists()).toBe(false);
+    expect(wrapper.findAll('button').some((b) => b.text() === '发给客服')).toBe(false);
+    answer('fail');
+    await flushPromises();
+    expect(wrapper.findAll('button').some((b) => b.text() === '发给客服')).toBe(false);
+    expect(wrapper.find('.list-footer__retry').text()).toBe('网络错误，加载失败，点击重试');
+    goods = ok(card);
+    await wrapper.find('.list-footer__retry').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.chat-link').text()).toContain('陶瓷马克杯');
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
+    expect(api.of('post5da6e7013ccbf').map((c) => c.params)).toEqual([{ goods_id: '7', activity_id: '0' }, { goods_id: '7', activity_id: '0' }]);
   });
 
   it.each([
