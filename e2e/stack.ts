@@ -25,6 +25,14 @@ async function freePorts(n: number): Promise<number[]> {
   return ports;
 }
 
+function pinnedPort(name: string): number | undefined {
+  const text = process.env[name];
+  if (!text) return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, not "${text}"`);
+  return port;
+}
+
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((ok, fail) => {
     const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -142,7 +150,10 @@ export interface AppStack {
 
 /** Starts the mock service, builds the app into `outDir` against it and serves the build. */
 export async function startStack(outDir: string, options: { gzip?: boolean } = {}): Promise<AppStack> {
-  const [mockPort, appPort] = await freePorts(2);
+  // Free loopback ports unless pinned (a shared machine may reserve a range for tests).
+  const [freeMock, freeApp] = await freePorts(2);
+  const mockPort = pinnedPort('E2E_MOCK_PORT') ?? freeMock;
+  const appPort = pinnedPort('E2E_APP_PORT') ?? freeApp;
   const mockUrl = `http://127.0.0.1:${mockPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
   const mock = startMock(mockPort);

@@ -563,19 +563,28 @@ test.describe('a long goods listing', () => {
     expect((await card.boundingBox())!.y).toBeCloseTo(at, 0);
 
     // The layout switch far down stays far down (the browser may hold a card in place), in two columns and back.
+    // How far it may move is read off the listing's own rows (their height follows the font):
+    // a list row holds one goods and a grid row two, so the place scales by their pitches.
     const scroller = page.locator(`[data-page="${LISTING}"] .kit-page__scroll`);
-    const place = await scroller.evaluate((el) => el.scrollTop);
-    const moved = async () => Math.abs((await scroller.evaluate((el) => el.scrollTop)) - place);
+    const top = () => scroller.evaluate((el) => el.scrollTop);
+    const pitch = (card: string) =>
+      listing.locator(card).evaluateAll((els) => {
+        const tops = [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().top)))].sort((a, b) => a - b);
+        return tops[1] - tops[0];
+      });
+    const place = await top();
+    const rowPitch = await pitch('.gl-row');
     await listing.locator('[data-sort="layout"]').click();
     await expect(listing.locator('.gl-cell').first()).toBeVisible();
-    expect(await moved()).toBeLessThan(812);
+    const cellPitch = await pitch('.gl-cell');
+    expect(Math.abs((await top()) - (place / rowPitch) * (cellPitch / 2))).toBeLessThan(cellPitch);
     const onScreen = () =>
       listing.locator('.gl-name').evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > 0 && e.getBoundingClientRect().top < innerHeight).map((e) => e.textContent!));
     await expect.poll(onScreen).toEqual(expect.arrayContaining([expect.stringMatching(/ 6-\d+$/)]));
     await listing.locator('[data-sort="layout"]').click();
     await expect(listing.locator('.gl-row').first()).toBeVisible();
     await expect.poll(onScreen).toEqual(expect.arrayContaining([expect.stringMatching(/ 6-\d+$/)]));
-    expect(await moved()).toBeLessThan(812);
+    expect(Math.abs((await top()) - place)).toBeLessThan(2 * rowPitch);
 
     // Back up as a thumb does, a screen at a time.
     for (let i = 0; i < 40 && (await listing.locator('.gl-row', { hasText: ' 1-1' }).count()) === 0; i++) await scrollPage(page, LISTING, -700);
