@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, mockRequests, setFault, signIn, test } from './fixtures';
 import { PAGES } from '../src/config/pages';
+import { AA_NORMAL, contrastRatio } from '../src/kit/contrast';
 
 const DETAIL = PAGES.goodsDetail;
 const HOME = PAGES.home;
@@ -101,6 +102,15 @@ test.describe('goods detail, signed in', () => {
     await expect(d.locator('.shop-detail__price')).toContainText('129.00');
     await d.getByRole('button', { name: /^规格/ }).click();
     const popup = specsPopup(page);
+    // Nothing chosen yet: the toast shows above the sheet, clear of its price.
+    await popup.getByRole('button', { name: '加入购物车' }).click();
+    const warning = toast(page, '请先选择规格');
+    await expect(warning).toBeVisible();
+    const [toastBox, sheetBox] = [await warning.boundingBox(), await popup.boundingBox()];
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(sheetBox!.y);
+    await page.screenshot({ path: test.info().outputPath('specs-sheet-toast.png') });
+    const cartButton = await popup.getByRole('button', { name: '加入购物车' }).evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+    expect(contrastRatio(cartButton[0], cartButton[1]) ?? 0).toBeGreaterThanOrEqual(AA_NORMAL);
     await pick(popup, '曜石黑', '20L', '标准款');
     await expect(d.locator('.shop-detail__stock')).toContainText('库存：30');
     await expect(d.getByRole('button', { name: /^规格/ })).toContainText('颜色:曜石黑 容量:20L 款式:标准款，1件');
@@ -131,7 +141,8 @@ test.describe('goods detail, signed in', () => {
     const [added] = await mockRequests('post5dd4e8de8c6c9');
     expect(added.body).toEqual({ num: 1, goods_id: String(id), sku_id: id * 100 + 3 });
 
-    // the delivery address
+    // the delivery address: asked for until one is chosen
+    await expect(d.getByRole('button', { name: /^送至/ })).toContainText('请选择收货地址');
     await d.getByRole('button', { name: /^送至/ }).click();
     await page.locator('.qo-address:visible').getByRole('button', { name: /上海市上海市浦东新区世纪大道100号/ }).click();
     await expect(d.getByRole('button', { name: /^送至/ })).toContainText('上海市上海市浦东新区世纪大道100号');

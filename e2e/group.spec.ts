@@ -50,7 +50,9 @@ test('an invitation opens the group goods page; the agreement closes after 15 s,
   await openGroupDetail(page, presale, 'PT20260501001');
   const d = detail(page);
   await expect(d.locator('.group-detail__amount')).toContainText('￥50.00');
-  await expect(d.locator('.group-detail__others')).toContainText('拼团价：199.00');
+  await expect(d.locator('.group-detail__others')).toContainText('拼团价：￥199.00');
+  await expect(d.locator('.group-detail__market')).toContainText(/^原价：￥\d+\.\d{2}$/);
+  await page.screenshot({ path: test.info().outputPath('group-goods-price.png') });
   await expect(d).toContainText('开团/拼团,邀请2人参与定购，尾款支付149.00元平台发货');
   await expect(d).toContainText('￥149.00(拼团成功3天内支付)');
 

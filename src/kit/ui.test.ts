@@ -103,6 +103,29 @@ describe('toast and loading', () => {
     expect(shownToasts().at(-1)!.querySelector('img')!.getAttribute('src')).not.toBe(ok);
   });
 
+  it.each([
+    ['no sheet', null, 'middle', ''],
+    ['a closed sheet', { top: 400, display: 'none' }, 'middle', ''],
+    ['an open sheet', { top: 400, display: '' }, 'above', '200px'],
+    ['a sheet nearly as tall as the screen', { top: 40, display: '' }, 'above', '60px'],
+  ] as const)('with %s the toast is drawn clear of it', async (_, sheet, where, top) => {
+    document.documentElement.style.removeProperty('--kit-toast-top');
+    const el = document.createElement('div');
+    el.className = 'van-popup van-popup--bottom';
+    if (sheet) {
+      el.style.display = sheet.display;
+      el.getBoundingClientRect = () => ({ top: sheet.top }) as DOMRect;
+      document.body.append(el);
+    }
+    showToast({ title: '请先选择规格' });
+    await flush();
+    const t = shownToasts().at(-1)!;
+    expect(t.classList.contains('kit-toast--above-sheet')).toBe(where === 'above');
+    expect(t.classList.contains('van-toast--middle')).toBe(where === 'middle');
+    expect(document.documentElement.style.getPropertyValue('--kit-toast-top')).toBe(top);
+    el.remove();
+  });
+
   it('shows a reply text as text, never as markup', async () => {
     showToast({ title: '<img src=x onerror=alert(1)>' });
     await flush();

@@ -74,16 +74,34 @@ const TOAST_ICON: Partial<Record<ToastIcon, string>> = {
   error: svg('M13 13l22 22M35 13L13 35'),
 };
 
+/** The top edge (px) of the bottom sheet that is open, or null when none is. */
+export function openSheetTop(): number | null {
+  if (typeof document === 'undefined') return null;
+  let top: number | null = null;
+  for (const el of document.querySelectorAll<HTMLElement>('.van-popup--bottom')) {
+    if (el.style.display === 'none' || /-leave-/.test(el.className)) continue;
+    const t = el.getBoundingClientRect().top;
+    top = top === null ? t : Math.min(top, t);
+  }
+  return top;
+}
+
 /** Shows a short message; a new toast replaces the one showing. */
 export function showToast(options: ToastOptions): void {
   toast?.close();
   const icon = options.icon ?? 'none';
+  // Over an open sheet the middle of the screen is the sheet's own head (its price, its
+  // choice): the toast goes to the middle of the strip above the sheet instead.
+  const sheetTop = openSheetTop();
+  if (sheetTop !== null) document.documentElement.style.setProperty('--kit-toast-top', `${Math.max(60, Math.round(sheetTop / 2))}px`);
   toast = vantToast({
     type: TOAST_TYPE[icon] ?? 'text',
     icon: TOAST_ICON[icon],
     message: String(options.title ?? ''),
     duration: options.duration ?? TOAST_DURATION,
     forbidClick: !!options.mask,
+    position: sheetTop === null ? 'middle' : 'top',
+    className: sheetTop === null ? undefined : 'kit-toast--above-sheet',
   });
 }
 

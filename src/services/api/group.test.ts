@@ -28,6 +28,15 @@ describe('group readers', () => {
     expect(readGroupDetail({ name: 'x' })).not.toHaveProperty('praise_rate');
   });
 
+  it.each([
+    [8, 8],
+    ['8', '8'],
+    [undefined, ''],
+    [{ n: 8 }, ''],
+  ])('keeps the sales count %j as sent (the favourite passes it on)', (sent, kept) => {
+    expect(readGroupDetail({ name: 'x', sales_sum: sent }).sales_sum).toBe(kept);
+  });
+
   it.each([null, [], 'x'])('counts a detail of %j as no reply', (data) => {
     expect(() => readGroupDetail(data)).toThrow();
   });

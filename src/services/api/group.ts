@@ -34,6 +34,11 @@ function money(v: unknown): string {
   return textOf(v);
 }
 
+/** A count kept as the service sent it, a number or a text ("" for anything else). */
+function asSent(v: unknown): number | string {
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : '';
+}
+
 /** The goods detail as the group page reads it; throws (a refused reply) when it is no record. */
 export function readGroupDetail(data: unknown): GroupGoodsDetail {
   if (!isRecord(data)) throw new Error('no goods');
@@ -53,7 +58,8 @@ export function readGroupDetail(data: unknown): GroupGoodsDetail {
     last_dough_day: textOf(d.last_dough_day),
     join_num: textOf(d.join_num),
     stock: textOf(d.stock),
-    sales_sum: textOf(d.sales_sum),
+    // The favourite sends it on as it came.
+    sales_sum: asSent(d.sales_sum),
     is_collect: typeof d.is_collect === 'number' || typeof d.is_collect === 'string' ? d.is_collect : 0,
     comment: listOf<EvaluationRecord>(d.comment),
     comment_total: textOf(d.comment_total) || 0,

@@ -130,6 +130,21 @@ describe('goods detail page', () => {
     expect(addressCalls()).toBe(2);
   });
 
+  it('asks for an address on the "送至" row until the shopper chooses one, and chooses none by itself', async () => {
+    globals.token = 'tok';
+    const home = { address_id: 2, province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道100号' };
+    vi.mocked($api.post).mockImplementation(async (path: string, params?: unknown) => {
+      posts.push([path, params]);
+      return reply({ code: 1, data: path === '/v1/5cadcdd909c17' ? [home] : [] }) as never;
+    });
+    const { wrapper } = await openDetail('goods_id=1');
+    const row = () => wrapper.findAll('.shop-detail__row').find((r) => r.text().startsWith('送至'))!;
+    expect(row().text()).toBe('送至请选择收货地址');
+    wrapper.findComponent({ name: 'QoGoodsAddress' }).vm.$emit('change', home);
+    await flush();
+    expect(row().text()).toBe('送至上海市上海市浦东新区世纪大道100号');
+  });
+
   it('goes back on a refused load and toasts "获取详情失败" 300 ms later', async () => {
     vi.useFakeTimers();
     const info = vi.spyOn($message, 'info').mockImplementation(() => {});

@@ -132,7 +132,7 @@ describe('group goods page', () => {
     await flushPromises();
     expect(svc.of('post5d89f462c9c21')[0].params).toEqual({
       collect_id: '7',
-      collect_sales: '88',
+      collect_sales: 88,
       collect_price: '199.00',
       collect_img: ['/1.png', '/2.png'],
       collect_title: '手工刺绣抱枕',
