@@ -40,3 +40,10 @@ export function paginate<T>(rows: readonly T[], params: Record<string, unknown>)
     data: rows.slice(start, start + size),
   };
 }
+
+/** A quantity of pieces as a form or JSON sends it: a whole number or its decimal digits, else NaN. */
+export function pieces(v: unknown): number {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : NaN;
+  if (typeof v === 'string' && /^\s*\d{1,9}\s*$/.test(v)) return Number(v);
+  return NaN;
+}

@@ -6,6 +6,7 @@
  */
 import { Canvas, roundRect } from './png';
 import type { SeedGoods, SkuRecord, SpecGroup } from './seed';
+import { DAY, dayText } from './clock';
 
 type Asset = (path: string) => string;
 
@@ -196,14 +197,15 @@ export function seedComments(asset: Asset, goods: SeedGoods[], ids: { backpack: 
   return out;
 }
 
-/** Coupons of goods 1, 4 and the backpack. */
-export function seedCoupons(ids: { backpack: number }): SeedCoupon[] {
+/** Coupons of goods 1, 4 and the backpack, valid for days to weeks after `now` (the end of that day in the shop's time). */
+export function seedCoupons(ids: { backpack: number }, now = Date.now()): SeedCoupon[] {
+  const until = (days: number) => `${dayText(now + days * DAY)} 23:59:59`;
   return [
-    { id: 1, goods_id: 1, name: '马克杯专享券', money: '5.00', min_order_money: '39.00', end_time: '2026-12-31 23:59:59' },
-    { id: 2, goods_id: 1, name: '满99减10', money: '10.00', min_order_money: '99.00', end_time: '2026-12-31 23:59:59' },
-    { id: 3, goods_id: 1, name: '新人立减券', money: '2.50', min_order_money: '0.00', end_time: '2026-10-01 00:00:00' },
-    { id: 4, goods_id: 4, name: 'T恤满减券', money: '8.00', min_order_money: '99.00', end_time: '2026-11-11 23:59:59' },
-    { id: 5, goods_id: ids.backpack, name: '背包直降券', money: '20.00', min_order_money: '199.00', end_time: '2026-12-31 23:59:59' },
+    { id: 1, goods_id: 1, name: '马克杯专享券', money: '5.00', min_order_money: '39.00', end_time: until(30) },
+    { id: 2, goods_id: 1, name: '满99减10', money: '10.00', min_order_money: '99.00', end_time: until(30) },
+    { id: 3, goods_id: 1, name: '新人立减券', money: '2.50', min_order_money: '0.00', end_time: until(14) },
+    { id: 4, goods_id: 4, name: 'T恤满减券', money: '8.00', min_order_money: '99.00', end_time: until(21) },
+    { id: 5, goods_id: ids.backpack, name: '背包直降券', money: '20.00', min_order_money: '199.00', end_time: until(30) },
   ];
 }
 

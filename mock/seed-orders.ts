@@ -5,6 +5,7 @@
  */
 import type { OrderGoods, OrderRecord } from '../src/types/order';
 import type { SeedGoods } from './seed';
+import { timeText } from './clock';
 
 /** An order as the service keeps it: the detail form, with its goods lines. */
 export interface MockOrder extends OrderRecord {
@@ -16,16 +17,20 @@ export interface MockOrder extends OrderRecord {
   order_goods_list: OrderGoods[];
   /** Unix seconds of the order's creation, for sorting. */
   created: number;
+  /** Money paid for each goods line, in line order, when it is not the line's amount (a checkout with a coupon or points). */
+  line_paid?: string[];
+  /** The shopper's coupon the order spent. */
+  coupon_id?: number;
+}
+
+/** The order as the detail reply sends it: without the service's own bookkeeping. */
+export function orderRecordOf(o: MockOrder): OrderRecord {
+  const { created: _c, line_paid: _l, coupon_id: _k, ...record } = o;
+  return record;
 }
 
 const money = (n: number) => n.toFixed(2);
 
-/** "2026-12-26 13:05:09" in the service's local time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 export const ORDER_ADDRESS = {
   receiver_name: '马小乐',

@@ -131,3 +131,54 @@ describe('evaluation', () => {
     expect((await mock.post('post5dd6325e6face', { order_sn: order.order_sn, goods_comment: [review(first, 0), review(second, 1)] }, token)).msg).toBe('该订单不能评价');
   });
 });
+
+describe('refunds are held to what was paid in money', () => {
+  const pay = async (sn: string, token: string) => {
+    const data = (await mock.post('post5d7868c138418', { ismini: 0, order_sn: sn, pay_type: 'wxpay', wxpaytype: 'apppay' }, token)).data;
+    await mock.app.app.inject({ method: 'POST', url: '/__mock/payment', payload: { provider: 'wxpay', orderInfo: data } });
+  };
+  /** Two mugs and apples (123.90) bought with the 10.00 coupon and 10.00 of points, paid and received. */
+  async function boughtWithPoints(token: string) {
+    await load('cart.two-rows');
+    const p = (await mock.post('postCartSettlement', { type: 'cart', cart_ids: '1,2', coupon_id: 2, use_not_coupon: 0 }, token)).data;
+    const due = p.integral_reduce.integral_payable_money;
+    const sn = (await mock.post('postCartSubmit', { order_info: { ...p, address: { address_id: 1 } }, send_type: 0, user_coupon_id: 2, use_integral: 1, payable_money: due }, token)).data.order_sn;
+    await pay(sn, token);
+    for (let i = 0; i < 2; i++) await load('orders.advance', { order_sn: sn });
+    return { order: findOrder(mock.app.state, 1, sn)!, paid: due };
+  }
+  const formOf = async (token: string, order_sn: string, line: { goods_id: unknown; sku_id?: unknown; num: unknown }) =>
+    (await mock.post('post6112139286f7b', { order_sn, goods_id: line.goods_id, sku_id: line.sku_id, num: line.num }, token)).data;
+
+  it('offers each line its share of the money paid, never the line total, and refuses the line total', async () => {
+    const token = await mock.login();
+    const { order, paid } = await boughtWithPoints(token);
+    expect(paid).toBe('103.90');
+    const offers = [];
+    for (const line of order.order_goods_list) {
+      const form = await formOf(token, order.order_sn, line);
+      expect(form.goods_money).toBe(line.goods_money);
+      expect(Number(form.refund_money)).toBeLessThan(Number(line.goods_money));
+      offers.push(Math.round(Number(form.refund_money) * 100));
+    }
+    expect(offers.reduce((a, b) => a + b, 0)).toBe(10390);
+
+    const [mugs] = order.order_goods_list;
+    const claimAll = await mock.post('post5dd632ac90043', application({ ...mugs, order_sn: order.order_sn }), token);
+    expect(claimAll).toMatchObject({ code: 0, msg: '售后金额有误' });
+    const offered = (await formOf(token, order.order_sn, mugs)).refund_money;
+    expect((await mock.post('post5dd632ac90043', application({ ...mugs, order_sn: order.order_sn }, { refund_money: offered }), token)).code).toBe(1);
+    expect((await mock.post('post5ec4ea8cd41bd', { id: mugs.refund_id }, token)).data.refund_money).toBe(offered);
+  });
+
+  it.each([
+    ['a line paid in full', 'MRB01000011', 0, null],
+    ['a deposit order whose balance is open', 'MRB01000007', 0, '50.00'],
+    ['a points order paid in points only', 'MRB01000013', 0, '0.00'],
+  ])('offers %s what was paid for it', async (_l, sn, at, expected) => {
+    const token = await mock.login();
+    const order = findOrder(mock.app.state, 1, sn)!;
+    const line = order.order_goods_list[at];
+    expect((await formOf(token, sn, line)).refund_money).toBe(expected ?? line.goods_money);
+  });
+});

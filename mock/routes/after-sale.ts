@@ -11,8 +11,9 @@ import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
 import { scenario } from '../scenarios';
 import { defineSlice, type MockState } from '../state';
-import { timeText, type MockOrder } from '../seed-orders';
-import { addOrder, advanceOrder, findOrder, ordersOf } from './order';
+import type { MockOrder } from '../seed-orders';
+import { timeText } from '../clock';
+import { addOrder, advanceOrder, findOrder, ordersOf, paidForLines } from './order';
 import type { AfterSaleRecord, CourierCompany, GoodsComment, RefundReason } from '../../src/types/after-sale';
 import type { OrderGoods } from '../../src/types/order';
 
@@ -79,6 +80,11 @@ function lineOf(state: MockState, userId: number, sn: unknown, goodsId: unknown,
   return order && line ? { order, line } : null;
 }
 
+/** The most a request for the line refunds: what was paid for it in money (points are not refunded). */
+function refundCap(order: MockOrder, line: OrderGoods): string {
+  return paidForLines(order)[order.order_goods_list.indexOf(line)] ?? '0.00';
+}
+
 function newRecord(state: MockState, userId: number, order: MockOrder, line: OrderGoods, id: number, type: 1 | 2 | 3, status: MockAfterSale['status']): MockAfterSale {
   const rec: MockAfterSale = {
     id,
@@ -99,7 +105,7 @@ function newRecord(state: MockState, userId: number, order: MockOrder, line: Ord
     refund_reject: '',
     cancel_time: '',
     ...MERCHANT,
-    refund_money: line.goods_money ?? '0.00',
+    refund_money: refundCap(order, line),
     refund_time: '',
     refund_pay_type_title: '',
     refund_content: '收到的商品与描述不符，申请售后。',
@@ -193,7 +199,7 @@ endpoint(
     const found = lineOf(state, user.id, params.order_sn, params.goods_id, params.sku_id);
     if (!found) return fail('订单商品不存在');
     if (!canApplyFor(found.order)) return fail('该订单不能申请售后');
-    return ok({ refund_reason: REFUND_REASONS, goods_money: found.line.goods_money, num: found.line.num, refund_money: found.line.goods_money });
+    return ok({ refund_reason: REFUND_REASONS, goods_money: found.line.goods_money, num: found.line.num, refund_money: refundCap(found.order, found.line) });
   },
   { auth: true, methods: ['POST'] },
 );
@@ -214,7 +220,7 @@ endpoint(
     if (!reason) return fail('请选择退款原因');
     const content = typeof params.refund_content === 'string' ? params.refund_content : '';
     if (!content.trim()) return fail('请输入退款说明');
-    if (!same(params.num, line.num) || !same(params.refund_money, line.goods_money)) return fail('售后金额有误');
+    if (!same(params.num, line.num) || !same(params.goods_money, line.goods_money) || !same(params.refund_money, refundCap(order, line))) return fail('售后金额有误');
     const pictures = params.refund_picture === undefined ? [] : text(params.refund_picture).split(',').filter(Boolean);
     if (pictures.length > 9) return fail('最多上传9张凭证');
     const b = book(state);
@@ -227,6 +233,7 @@ endpoint(
     Object.assign(rec, {
       refund_type: type,
       refund_type_title: TYPE_TITLES[type],
+      refund_money: refundCap(order, line),
       refund_content: content,
       refund_picture: pictures,
       create_time: nowText(),

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useMockApp } from '../testing';
 import { cartOf } from './cart';
 import { findOrder } from './order';
+import { detail } from './detail';
 
 const mock = useMockApp();
 
@@ -132,5 +133,90 @@ describe('cart states', () => {
     // a sold-out row is reported as goods that cannot be ordered
     const both = (await mock.post('postCartSettlement', { type: 'cart', cart_ids: '1,2' }, token)).data;
     expect(both.goods_fail_list.map((g: any) => g.goods_id)).toEqual([5]);
+  });
+});
+
+describe('checkout rules against direct requests', () => {
+  const load = async (name: string, args?: unknown) =>
+    (await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name, args } })).json();
+  const preview = async (token: string, extra: Record<string, unknown> = {}) =>
+    (await mock.post('postCartSettlement', { type: 'cart', cart_ids: '1,2', send_type: 0, address_id: 0, ...extra }, token)).data;
+  /** Submits the two rows of "cart.two-rows" with the coupon and the points as asked. */
+  async function submit(token: string, couponId: number, useIntegral: boolean, address: Record<string, unknown> = { address_id: 1 }) {
+    const p = await preview(token, { coupon_id: couponId, use_not_coupon: couponId ? 0 : 1 });
+    const payable = useIntegral ? p.integral_reduce.integral_payable_money : p.payable_money;
+    return mock.post('postCartSubmit', { order_info: { ...p, address }, order_type: 3, send_type: 0, user_coupon_id: couponId, use_integral: useIntegral ? 1 : 0, payable_money: payable }, token);
+  }
+
+  it('spends a coupon on one order only, and gives it back when the unpaid order is cancelled', async () => {
+    const token = await mock.login();
+    await load('cart.two-rows');
+    expect((await preview(token)).coupon_list.map((c: any) => c.id)).toEqual([1, 2, 3]);
+    const first = await submit(token, 2, false);
+    expect(first).toMatchObject({ code: 1 });
+    expect(findOrder(mock.app.state, 1, first.data.order_sn)!.payable_money).toBe('113.90');
+
+    await load('cart.two-rows');
+    expect((await preview(token)).coupon_list.map((c: any) => c.id)).toEqual([1, 3]);
+    const p = await preview(token, { coupon_id: 2, use_not_coupon: 0 });
+    expect(p.coupon_id).toBe(0);
+    const again = await mock.post('postCartSubmit', { order_info: { ...p, address: { address_id: 1 } }, send_type: 0, user_coupon_id: 2, use_integral: 0, payable_money: '113.90' }, token);
+    expect(again).toMatchObject({ code: 0 });
+
+    expect((await mock.post('post5ddcb385e1ccd', { order_sn: first.data.order_sn, return_id: 1 }, token)).code).toBe(1);
+    expect((await preview(token)).coupon_list.map((c: any) => c.id)).toEqual([1, 2, 3]);
+  });
+
+  it('leaves an expired coupon out of what previews offer', async () => {
+    const token = await mock.login();
+    await load('cart.two-rows');
+    detail(mock.app.state).coupons.find((c) => c.id === 2)!.end_time = '2020-01-01 23:59:59';
+    expect((await preview(token)).coupon_list.map((c: any) => c.id)).toEqual([1, 3]);
+  });
+
+  it('keeps the receiver of the address book, whatever text comes with its id', async () => {
+    const token = await mock.login();
+    await load('cart.two-rows');
+    const forged = { address_id: 3, name: '别人', mobile: '13000000000', province: '北京市', city: '北京市', district: '朝阳区', address: '伪造的地址' };
+    const res = await submit(token, 0, false, forged);
+    expect(res.code).toBe(1);
+    expect(findOrder(mock.app.state, 1, res.data.order_sn)!.order_info).toEqual({
+      receiver_name: '马大乐',
+      receiver_mobile: '13700137000',
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      receiver_address: '科技园南区8栋',
+      label_name: '',
+      express_price: '0.00',
+    });
+    await load('cart.two-rows');
+    expect((await submit(token, 0, false, { ...forged, address_id: 99 })).msg).toBe('请选择可用收货地址');
+  });
+
+  it.each([
+    ['a hexadecimal text', '0x10'],
+    ['a list', [2]],
+    ['a fraction', '1.5'],
+    ['a number in exponent form', '1e1'],
+    ['a negative number', -1],
+    ['an empty text', ''],
+  ])('takes only a decimal whole number as a quantity, not %s', async (_l, num) => {
+    const token = await mock.login();
+    const [row] = await load('cart.rows', { rows: [{ goods_id: 5, number: 1 }] }).then((r) => r.result);
+    expect(await mock.post('postCartNum', { cart_id: row, num }, token)).toMatchObject({ code: 0, msg: '请选择购买数量' });
+    expect(await mock.post('post5dd4e8de8c6c9', { goods_id: 5, num }, token)).toMatchObject({ code: 0, msg: '请选择购买数量' });
+    expect(await mock.post('postCartSettlement', { type: 'buy', goods_id: 5, number: num }, token)).toMatchObject({ code: 0, msg: '请选择购买数量' });
+    expect(cartOf(mock.app.state, 1)).toEqual([expect.objectContaining({ number: 1 })]);
+  });
+
+  it.each([
+    ['a number', 3],
+    ['its decimal text', '3'],
+  ])('takes a quantity sent as %s', async (_l, num) => {
+    const token = await mock.login();
+    const [row] = (await load('cart.rows', { rows: [{ goods_id: 5, number: 1 }] })).result;
+    expect((await mock.post('postCartNum', { cart_id: row, num }, token)).code).toBe(1);
+    expect(cartOf(mock.app.state, 1)[0].number).toBe(3);
   });
 });

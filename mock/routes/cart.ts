@@ -4,13 +4,15 @@
  * fen from the goods, the address, the coupon and the way of receiving) and the submit that turns
  * it into an unpaid order.
  */
-import { fail, ok, paginate } from '../envelope';
+import { fail, ok, paginate, pieces } from '../envelope';
+import { fen, shareOut, yuan } from '../money';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import type { SeedGoods, SkuRecord } from '../seed';
 import { detail, favourites } from './detail';
 import { addressesOf } from './address';
-import { addOrder } from './order';
+import { addOrder, ordersOf } from './order';
+import { timeText } from '../clock';
 import { scenario } from '../scenarios';
 
 export interface CartRow {
@@ -42,8 +44,6 @@ export function nextRowId(rows: readonly CartRow[]): number {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-const fen = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0;
-const yuan = (f: number) => (Math.max(0, f) / 100).toFixed(2);
 const idList = (v: unknown) =>
   (Array.isArray(v) ? v : text(v).split(','))
     .map((x) => text(x))
@@ -115,8 +115,8 @@ endpoint(
   ({ state, params, user }) => {
     const row = rowsByIds(state, user.id, params.cart_id)[0];
     if (!row) return fail('购物车中没有该商品');
-    const num = Number(text(params.num));
-    if (!Number.isInteger(num) || num < 1) return fail('请选择购买数量');
+    const num = pieces(params.num);
+    if (!(num >= 1)) return fail('请选择购买数量');
     const g = goodsOf(state, row.goods_id)!;
     const stock = stockOf(g, skuOf(g, row.sku_id), row);
     if (stock <= 0) return fail('该商品已售罄');
@@ -232,8 +232,8 @@ function linesOf(state: MockState, userId: number, p: Record<string, any>): Line
   }
   const g = goodsOf(state, p.goods_id);
   if (!g || g.goods_type !== 0) return '商品不存在或已下架';
-  const number = Number(text(p.number));
-  if (!Number.isInteger(number) || number < 1) return '请选择购买数量';
+  const number = pieces(p.number);
+  if (!(number >= 1)) return '请选择购买数量';
   const sku = g.is_spec ? skuOf(g, p.sku_id) : undefined;
   if (g.is_spec && !sku) return '请选择商品规格';
   return [{ goods: g, sku, number, stock: stockOf(g, sku), valid: true }];
@@ -253,6 +253,15 @@ function goodsRow(state: MockState, l: Line) {
   };
 }
 
+/**
+ * The shopper's coupons spent on an order: an order that was closed or cancelled unpaid gives
+ * its coupon back.
+ */
+export function spentCoupons(state: MockState, userId: number): Set<number> {
+  const spent = ordersOf(state, userId).filter((o) => o.coupon_id !== undefined && !(Number(o.status) < 0 && Number(o.pay_status) !== 1));
+  return new Set(spent.map((o) => o.coupon_id!));
+}
+
 function addressFor(state: MockState, userId: number, id: unknown) {
   const mine = addressesOf(state, userId);
   const t = text(id);
@@ -268,9 +277,12 @@ export function settlementPreview(state: MockState, userId: number, p: Record<st
   const failed = lines.filter((l) => !ok.includes(l));
   const goodsFen = ok.reduce((s, l) => s + fen(l.sku?.shop_price ?? l.goods.shop_price) * l.number, 0);
   const received = detail(state).received.get(userId) ?? new Set<number>();
+  const spent = spentCoupons(state, userId);
   const ids = new Set(ok.map((l) => l.goods.id));
+  // Times of the same form compare as texts.
+  const now = timeText(Date.now());
   const coupons = detail(state)
-    .coupons.filter((c) => ids.has(c.goods_id) && received.has(c.id) && fen(c.min_order_money) <= goodsFen)
+    .coupons.filter((c) => ids.has(c.goods_id) && received.has(c.id) && !spent.has(c.id) && c.end_time >= now && fen(c.min_order_money) <= goodsFen)
     .map(({ goods_id: _g, ...c }) => c);
   const coupon = coupons.find((c) => text(c.id) === text(p.coupon_id) && text(p.use_not_coupon) !== '1');
   const couponFen = coupon ? Math.min(fen(coupon.money), goodsFen) : 0;
@@ -336,9 +348,12 @@ endpoint(
       use_not_coupon: text(params.user_coupon_id) && text(params.user_coupon_id) !== '0' ? 0 : 1,
     });
     if (typeof fresh === 'string') return fail(fresh);
+    const couponId = text(params.user_coupon_id);
+    if (couponId && couponId !== '0' && text(fresh.coupon_id) !== couponId) return fail('优惠券不可用，请重新选择');
     if (!(fresh.goods as unknown[]).length) return fail('暂无可结算的商品');
     if ((fresh.goods_fail_list as unknown[]).length) return fail('部分商品无法下单，请重新确认');
-    if (!pickup && (!address || !addressFor(state, user.id, address.address_id))) return fail('请选择可用收货地址');
+    const booked = !pickup && address ? addressFor(state, user.id, address.address_id) : null;
+    if (!pickup && !booked) return fail('请选择可用收货地址');
     if (pickup && (!text(params.take_name) || !text(params.take_date) || !text(params.take_time))) return fail('请完善自取信息');
     const reduce = fresh.integral_reduce as { integral_payable_money: string; integral: number } | null;
     const useIntegral = text(params.use_integral) === '1' && !!reduce;
@@ -361,16 +376,21 @@ endpoint(
     });
     order.total_goods_money = fresh.goods_price as string;
     order.calculate_price_total = fresh.calculate_price as string;
-    order.order_info = address
+    if (fresh.coupon_id) order.coupon_id = Number(fresh.coupon_id);
+    // The money paid for the goods (freight apart) shared over the lines: what a refund gives back at most.
+    const freight = fen(fresh.express_price);
+    order.line_paid = shareOut(fen(due) - freight, order.order_goods_list.map((l) => fen(l.goods_money))).map(yuan);
+    // The receiver as the address book holds it, whatever text came with its id.
+    order.order_info = booked
       ? {
-          receiver_name: text(address.name),
-          receiver_mobile: text(address.mobile),
-          province: text(address.province),
-          city: text(address.city),
-          district: text(address.district),
-          receiver_address: text(address.address),
-          label_name: text(address.label_name),
-          express_price: fresh.express_price ? String(fresh.express_price) : '0.00',
+          receiver_name: booked.name,
+          receiver_mobile: booked.mobile,
+          province: booked.province,
+          city: booked.city,
+          district: booked.district,
+          receiver_address: booked.address,
+          label_name: booked.label_name ?? '',
+          express_price: freight ? yuan(freight) : '0.00',
         }
       : null;
     // The ordered rows leave the cart.

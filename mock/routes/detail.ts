@@ -2,7 +2,7 @@
  * The goods detail: the detail reply, recent buyers, the share QR picture, favourites, add to
  * cart and the goods' coupons (its delivery addresses come from the address book).
  */
-import { fail, ok } from '../envelope';
+import { fail, ok, pieces } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import type { SeedGoods } from '../seed';
@@ -165,8 +165,8 @@ endpoint(
   ({ state, params, user }) => {
     const g = goodsById(state, params.goods_id);
     if (!g || g.goods_type !== 0) return fail('商品不存在或已下架');
-    const num = Number(text(params.num));
-    if (!Number.isInteger(num) || num < 1) return fail('请选择购买数量');
+    const num = pieces(params.num);
+    if (!(num >= 1)) return fail('请选择购买数量');
     let skuId = 0;
     let stock = g.stock;
     if (g.is_spec) {

@@ -7,7 +7,8 @@
 import { fail, ok, paginate } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
-import { timeText, type MockOrder } from '../seed-orders';
+import type { MockOrder } from '../seed-orders';
+import { timeText } from '../clock';
 import { findOrder, orderBook, ordersOf, rowOf, setStatus, settleDue } from './order';
 import { afterSaleByServerNo, afterSalesOf, type MockAfterSale } from './after-sale';
 import { messages as centre } from './message';

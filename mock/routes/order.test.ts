@@ -89,6 +89,27 @@ describe('paying', () => {
     expect(await wxpay('MRB01000001', token)).toMatchObject({ code: 0, msg: '订单已支付' });
   });
 
+  it.each([
+    ['WeChat Pay, then Alipay', 'wxpay', 'alipay'],
+    ['Alipay, then WeChat Pay', 'alipay', 'wxpay'],
+  ])('pays an order once: with pay data of both kinds handed out, %s pays only the first', async (_l, first, second) => {
+    const token = await mock.login();
+    const data = { wxpay: (await wxpay('MRB01000001', token)).data, alipay: (await alipay('MRB01000001', token)).data };
+    expect(await pay(first, data[first as 'wxpay'])).toEqual({ errMsg: 'requestPayment:ok' });
+    const paid = (await detail('MRB01000001', token)).data;
+    expect((await pay(second, data[second as 'wxpay'])).errMsg).toMatch(/^requestPayment:fail/);
+    expect((await detail('MRB01000001', token)).data).toMatchObject({ pay_type: paid.pay_type, pay_time: paid.pay_time, real_money: paid.real_money });
+    expect(orderBook(mock.app.state).issued.filter((p) => p.order_sn === 'MRB01000001')).toEqual([]);
+  });
+
+  it('does not pay an order cancelled after its pay data was handed out', async () => {
+    const token = await mock.login();
+    const reply = await wxpay('MRB01000001', token);
+    expect((await mock.post('post5ddcb385e1ccd', { order_sn: 'MRB01000001', return_id: 1 }, token)).code).toBe(1);
+    expect((await pay('wxpay', reply.data)).errMsg).toMatch(/^requestPayment:fail/);
+    expect((await detail('MRB01000001', token)).data).toMatchObject({ status: -1, pay_status: 0 });
+  });
+
   it('pays the balance of a deposit group buy through the Alipay order text', async () => {
     const token = await mock.login();
     const reply = await alipay('MRB01000007', token);
@@ -97,7 +118,8 @@ describe('paying', () => {
     expect(reply.data).toContain('method=alipay.trade.app.pay');
     expect(reply.data).toContain(encodeURIComponent('"total_amount":"149.00"'));
     expect(await pay('alipay', reply.data)).toEqual({ errMsg: 'requestPayment:ok' });
-    expect((await detail('MRB01000007', token)).data).toMatchObject({ order_last_price: '0.00', status: 1 });
+    // What was paid is now the deposit and the balance.
+    expect((await detail('MRB01000007', token)).data).toMatchObject({ order_last_price: '0.00', status: 1, real_money: '199.00' });
     expect((await mock.post('post62f0d60012b66', { order_sn: 'MRB01000007' }, token)).data).toMatchObject({ pay_type: '支付宝', order_type: 5 });
   });
 

@@ -12,7 +12,9 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
-import { orderOf, seedOrderDrafts, timeText, type MockOrder, type OrderDraft } from '../seed-orders';
+import { orderOf, orderRecordOf, seedOrderDrafts, type MockOrder, type OrderDraft } from '../seed-orders';
+import { timeText } from '../clock';
+import { fen, shareOut, yuan } from '../money';
 import type { OrderRow, PaymentResult } from '../../src/types/order';
 import { DEMO_PHONE } from '../seed';
 import { scenario } from '../scenarios';
@@ -105,11 +107,27 @@ export function setStatus(o: MockOrder, status: number): void {
   }
 }
 
+/**
+ * What the shopper paid in money for each goods line, in line order: as the checkout shared it
+ * out (after coupon and points), else the order's payment shared by the lines' amounts. An
+ * unpaid order has paid nothing.
+ */
+export function paidForLines(o: MockOrder): string[] {
+  const lines = o.order_goods_list;
+  if (Number(o.pay_status) !== 1) return lines.map(() => '0.00');
+  if (o.line_paid && o.line_paid.length === lines.length) return o.line_paid;
+  return shareOut(fen(o.real_money), lines.map((l) => fen(l.goods_money))).map(yuan);
+}
+
 /** Marks an order paid by `provider` (the balance of a deposit order when `balance`). */
 export function markPaid(state: MockState, o: MockOrder, provider: Provider, balance = false): PaymentResult {
   const now = Date.now();
   const payType = provider === 'wxpay' ? '微信' : '支付宝';
+  const book = orderBook(state);
+  // Whatever pay data was handed out for the order is spent with this payment.
+  book.issued = book.issued.filter((p) => p.order_sn !== o.order_sn);
   if (balance) {
+    o.real_money = yuan(fen(o.real_money) + fen(o.order_last_price));
     o.order_last_price = '0.00';
     o.final_status = 1;
     if (o.final_order) o.final_order = { ...o.final_order, payable_money: '0.00' };
@@ -122,7 +140,7 @@ export function markPaid(state: MockState, o: MockOrder, provider: Provider, bal
     o.cancel_time = 0;
   }
   const result: PaymentResult = { pay_type: payType, pay_time: timeText(now), order_type: o.order_type };
-  orderBook(state).results.set(o.order_sn, result);
+  book.results.set(o.order_sn, result);
   return result;
 }
 
@@ -203,8 +221,7 @@ endpoint(
     settleDue(state, user.id);
     const o = findOrder(state, user.id, params.order_sn);
     if (!o) return fail('订单不存在');
-    const { created: _c, ...record } = o;
-    return ok(record);
+    return ok(orderRecordOf(o));
   },
   { auth: true, methods: ['GET'] },
 );
@@ -290,8 +307,11 @@ export function registerOrderControl(app: FastifyInstance, state: MockState): vo
     const next = book.nextAnswers.shift();
     if (next !== undefined && next !== 'requestPayment:ok') return { errMsg: next };
     const o = findOrder(state, issued.userId, issued.order_sn);
-    if (!o) return { errMsg: 'requestPayment:fail order not found' };
     book.issued = book.issued.filter((p) => p !== issued);
+    if (!o) return { errMsg: 'requestPayment:fail order not found' };
+    // Paid, closed or cancelled since the pay data was handed out.
+    const due = payable(o);
+    if (typeof due === 'string' || due.balance !== issued.balance) return { errMsg: 'requestPayment:fail order not payable' };
     markPaid(state, o, issued.provider, issued.balance);
     return { errMsg: 'requestPayment:ok' };
   });
