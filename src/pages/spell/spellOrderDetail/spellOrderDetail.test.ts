@@ -69,6 +69,13 @@ describe('group goods page', () => {
     expect(wrapper.text()).toContain('付定金-付尾款-发货');
   });
 
+  it('draws every amount with its sign, the deposit read as one amount', async () => {
+    answers();
+    const { wrapper } = await open({ goods_id: '7' });
+    expect(wrapper.find('.group-detail__amount [role="img"]').attributes('aria-label')).toBe('￥50.00');
+    expect(wrapper.find('.group-detail__others').text()).toMatch(/^拼团价：￥199.00\s*原价：￥279.00$/);
+  });
+
   it('keeps the loading indicator on a refused detail and offers to ask again', async () => {
     answers({ post5da6e7013ccbf: refused('商品已下架') });
     const { wrapper } = await open({ goods_id: '7' });
