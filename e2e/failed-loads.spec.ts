@@ -3,10 +3,10 @@
  * block, a retry footer or the transport's words — never an endless spinner or a white page —
  * and a retry after the fault is lifted goes through.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
 import { apiUrls, fixedPaths } from '../src/config/apiUrls';
-import { clearFaults, expect, frontPage, goOffline, mockRequests, openPage, setFault, signIn, test } from './fixtures';
+import { clearFaults, expect, frontPage, goOffline, loadScenario, mockRequests, openPage, openWith, setFault, signIn, test } from './fixtures';
 
 type Fault = 'reset' | 'notjson' | 'timeout';
 const FAULTS: Fault[] = ['reset', 'notjson', 'timeout'];
@@ -125,5 +125,92 @@ for (const kind of FAULTS) {
     await retries.first().click();
     await expect(chat.locator('.chat-row').last()).toContainText('好的，谢谢！');
     await expect(retries).toHaveCount(0);
+  });
+}
+
+// Order pages: a first load that gets no answer says why with a retry that loads; a send that
+// gets none says so in the transport's words and goes out again on the next tap.
+interface OrderCase {
+  name: string;
+  kind: Fault;
+  key: string;
+  path: string;
+  params: () => Promise<Record<string, string>>;
+  /** Load cases: what shows once the retry has loaded. */
+  loaded?: (view: Locator) => Locator;
+  /** Send cases: the control that sends, and what shows once a send went through. */
+  send?: { button: string; done: (page: Page) => Locator };
+}
+
+const ORDER_CASES: OrderCase[] = [
+  {
+    name: 'order detail',
+    kind: 'reset',
+    key: 'post5d88ab98cbb1f',
+    path: PAGES.orderDetail,
+    params: async () => ({ order_sn: 'MRB01000001', order_type: '3', itemIndex: '0' }),
+    loaded: (view) => view.getByRole('heading', { name: '订单待付款' }),
+  },
+  {
+    name: 'after-sales detail',
+    kind: 'notjson',
+    key: 'post5ec4ea8cd41bd',
+    path: PAGES.afterSaleDetail,
+    params: async () => ({ id: String((await loadScenario('aftersale.request', { type: 2, status: 1 })).id), itemIndex: '0' }),
+    loaded: (view) => view.getByRole('heading', { name: '请寄回商品' }),
+  },
+  {
+    name: 'courier picker',
+    kind: 'timeout',
+    key: 'post5ec6549885e21',
+    path: PAGES.chooseCompany,
+    params: async () => ({}),
+    loaded: (view) => view.locator('.company__item').first(),
+  },
+  {
+    name: 'group-buy order detail',
+    kind: 'notjson',
+    key: 'post62f9a8a28971b',
+    path: PAGES.groupOrderDetail,
+    params: async () => ({ order_sn: (await loadScenario('groupbuy.balance-due')).order_sn }),
+    loaded: (view) => view.locator('.gdetail__status-text', { hasText: '订单拼团成功' }),
+  },
+  {
+    name: 'cashier pay request',
+    kind: 'reset',
+    key: 'post5d7868c138418',
+    path: PAGES.cashier,
+    params: async () => ({ order_sn: (await loadScenario('orders.unpaid', { cancel_in: 3600 })).order_sn, order_type: '3' }),
+    send: { button: '立即支付', done: (page) => frontPage(page, PAGES.payResult) },
+  },
+];
+
+for (const c of ORDER_CASES) {
+  test(`${c.name}: meeting "${c.kind}" is told, and the next try goes through`, async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    const params = await c.params();
+    const view = frontPage(page, c.path);
+    if (c.loaded) {
+      const lift = await breakNext(page, c.key, c.kind);
+      await openWith(page, c.path, params);
+      await passTimeout(page, c.kind, c.key);
+      const retry = view.getByRole('button', { name: /加载失败，点击重试/ });
+      await expect(retry).toContainText(WORDS[c.kind]);
+      await lift();
+      await retry.click();
+      await expect(c.loaded(view)).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      return;
+    }
+    await openWith(page, c.path, params);
+    const button = view.getByRole('button', { name: c.send!.button });
+    const lift = await breakNext(page, c.key, c.kind);
+    await button.click();
+    await passTimeout(page, c.kind, c.key);
+    await expect(page.locator('.van-toast', { hasText: WORDS[c.kind] })).toBeVisible();
+    await lift();
+    await button.click();
+    await expect(c.send!.done(page)).toBeVisible();
   });
 }

@@ -98,3 +98,8 @@ export function newestOnly(): () => () => boolean {
     return () => mine === latest;
   };
 }
+
+/** The words for a request that got no answer: the transport's own, else the generic network line. */
+export function noAnswerText(msg: string): string {
+  return msg || '网络连接失败，请检查网络';
+}

@@ -248,8 +248,8 @@ describe('cashier paying', () => {
 
   it.each([
     ['refused', refused('订单已支付'), '订单已支付'],
-    ['not answered', 'fail', null],
-  ])('a pay request %s shows its msg (if any), opens no payment and frees the button', async (_l, reply, toast) => {
+    ['not answered', 'fail', '网络错误'],
+  ])('a pay request %s shows its msg or the transport\'s words, opens no payment and frees the button', async (_l, reply, toast) => {
     const svc = service({ post5d7868c138418: reply });
     const w = await open();
     await pay(w);

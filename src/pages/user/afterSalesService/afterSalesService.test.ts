@@ -120,4 +120,29 @@ describe('after-sales application', () => {
     expect(api.of('post5dd632ac90043')).toHaveLength(2);
     expect(spies.navigateBack).not.toHaveBeenCalled();
   });
+
+  it('an unanswered form load says so with a retry; the typed explanation stays and the retry brings the form', async () => {
+    const replies: unknown[] = ['fail', ok(FORM)];
+    const { api, wrapper, submit, explain } = await open({ post6112139286f7b: () => replies.shift(), post5dd632ac90043: ok() });
+    await explain('坏了');
+    const retry = wrapper.find('.list-footer__retry');
+    expect(retry.text()).toBe('网络错误，加载失败，点击重试');
+    expect(spies.navigateBack).not.toHaveBeenCalled();
+    await retry.trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('坏了');
+    await submit();
+    expect(api.of('post5dd632ac90043')).toHaveLength(1);
+  });
+
+  it('an unanswered application says so, keeps the form and may be sent again', async () => {
+    const { api, wrapper, submit, explain } = await open({ post6112139286f7b: ok(FORM), post5dd632ac90043: 'fail' });
+    await explain('坏了');
+    await submit();
+    expect(spies.info).toHaveBeenLastCalledWith('网络错误');
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('坏了');
+    await submit();
+    expect(api.of('post5dd632ac90043')).toHaveLength(2);
+  });
 });

@@ -40,4 +40,21 @@ describe('courier picker', () => {
     vi.advanceTimersByTime(200);
     expect(spies.navigateBack).toHaveBeenCalledWith(1);
   });
+
+  it.each([
+    ['refused', refused('查询失败'), '查询失败，加载失败，点击重试'],
+    ['unanswered', 'fail', '网络错误，加载失败，点击重试'],
+  ])('a first search %s says why with a retry, which searches again', async (_name, first, text) => {
+    const replies: unknown[] = [first, ok({ list: [{ aid: 1, name: '韵达快递' }] })];
+    const api = fakeService({ post5ec6549885e21: () => replies.shift() });
+    const { wrapper } = await mountPage(ChooseCompany, { path: PAGES.chooseCompany });
+    await flushPromises();
+    const retry = wrapper.find('.list-footer__retry');
+    expect(retry.text()).toBe(text);
+    await retry.trigger('click');
+    await flushPromises();
+    expect(api.of('post5ec6549885e21')).toHaveLength(2);
+    expect(wrapper.findAll('.company__item').map((b) => b.text())).toEqual(['韵达快递']);
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
+  });
 });

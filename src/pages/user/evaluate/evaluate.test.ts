@@ -81,6 +81,19 @@ describe('evaluation page', () => {
     expect(spies.info).toHaveBeenLastCalledWith('评价失败');
   });
 
+  it('an unanswered submission says so, keeps the reviews and may be sent again once the guard clears', async () => {
+    const api = fakeService({ post5dd6325e6face: 'fail' });
+    const { submit, review, wrapper } = await open(JSON.stringify(LINES));
+    await review(0, '好');
+    await review(1, '不错');
+    await submit();
+    expect(spies.info).toHaveBeenLastCalledWith('网络错误');
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('好');
+    vi.advanceTimersByTime(2000);
+    await submit();
+    expect(api.of('post5dd6325e6face')).toHaveLength(2);
+  });
+
   it('after success tells the list and the order, then goes back; the goods list leaves storage with the page', async () => {
     fakeService({ post5dd6325e6face: ok() });
     const heard: unknown[] = [];

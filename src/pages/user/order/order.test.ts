@@ -71,6 +71,23 @@ describe('order list', () => {
     expect(sums).toEqual(['共5件商品应付款¥10.00', '共0件商品实付款¥10.00']);
   });
 
+  it('an unanswered cancellation says so and keeps the sheet open for another try', async () => {
+    const { service, mounted } = open({ type: 'unpay' }, { postOrderList: page([row('S1', 0)]), post5ddcb385e1ccd: 'fail' });
+    const { wrapper } = await mounted;
+    await button(wrapper, '取消订单').trigger('click');
+    await flushPromises();
+    [...document.body.querySelectorAll<HTMLElement>('.cancel-popup__reason')].pop()!.click();
+    await flushPromises();
+    const confirm = document.body.querySelectorAll<HTMLButtonElement>('.cancel-popup__action--main');
+    confirm[confirm.length - 1].click();
+    await flushPromises();
+    expect(spies.info).toHaveBeenCalledWith('网络错误');
+    expect(wrapper.findComponent({ name: 'CancelPopup' }).props('modelValue')).toBe(true);
+    confirm[confirm.length - 1].click();
+    await flushPromises();
+    expect(service.of('post5ddcb385e1ccd')).toHaveLength(2);
+  });
+
   it('sends no cancellation when no reasons could be loaded', async () => {
     const { service, mounted } = open({ type: 'unpay' }, { postOrderList: page([row('S1', 0)]), post5ff677038962c: 'fail', post5ddcb385e1ccd: ok() });
     const { wrapper } = await mounted;

@@ -67,6 +67,23 @@ describe('order detail count-down', () => {
   });
 });
 
+describe('order detail first load', () => {
+  it.each([
+    ['refused', refused('订单不存在'), '订单不存在，加载失败，点击重试'],
+    ['unanswered', 'fail', '网络错误，加载失败，点击重试'],
+  ])('%s: says why with a retry in place of the order, and the retry shows it', async (_name, first, text) => {
+    const replies: unknown[] = [first, ok(unpaid(secs(60_000)))];
+    const { mounted } = open({ post5d88ab98cbb1f: () => replies.shift() });
+    const { wrapper } = await mounted;
+    const retry = wrapper.find('.list-footer__retry');
+    expect(retry.text()).toBe(text);
+    await retry.trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
+    expect(wrapper.text()).toContain('订单待付款');
+  });
+});
+
 describe('order detail actions', () => {
   it('sends no cancellation when no reasons could be loaded', async () => {
     const { service, mounted } = open({ post5d88ab98cbb1f: ok(unpaid(secs(60_000))), post5ff677038962c: refused('无'), post5ddcb385e1ccd: ok() });
@@ -103,11 +120,12 @@ describe('order detail actions', () => {
     ['receipt', { status: 2 }, '确认收货', true, 'post5dd63212b1c1b', ok(null, '确认收货成功'), '确认收货成功', { type: 3, data: { itemIndex: '3' }, msg: '确认收货' }, 2],
     ['receipt declined', { status: 2 }, '确认收货', false, 'post5dd63212b1c1b', ok(), null, null, 1],
     ['receipt refused', { status: 2 }, '确认收货', true, 'post5dd63212b1c1b', refused('已确认'), '已确认', null, 1],
-    ['receipt unanswered', { status: 2 }, '确认收货', true, 'post5dd63212b1c1b', 'fail', null, null, 1],
+    ['receipt unanswered', { status: 2 }, '确认收货', true, 'post5dd63212b1c1b', 'fail', '网络错误', null, 1],
     ['remind', { status: 1, is_remind: { info: 0 } }, '提醒发货', true, 'post5dd631e6d9ea8', ok(null, '好'), '已提醒,请耐心等待', { type: 4, data: { itemIndex: '3' }, msg: '已提醒,请耐心等待' }, 2],
     ['remind refused', { status: 1, is_remind: { info: 0 } }, '提醒发货', true, 'post5dd631e6d9ea8', refused('已提醒过'), '已提醒过', null, 1],
     ['delete refused', { status: 4 }, '删除订单', true, 'post5dd6330bae65c', refused('不能删除'), '不能删除', null, 1],
-    ['delete unanswered', { status: 4 }, '删除订单', true, 'post5dd6330bae65c', 'fail', null, null, 1],
+    ['delete unanswered', { status: 4 }, '删除订单', true, 'post5dd6330bae65c', 'fail', '网络错误', null, 1],
+    ['remind unanswered', { status: 1, is_remind: { info: 0 } }, '提醒发货', true, 'post5dd631e6d9ea8', 'fail', '网络错误', null, 1],
   ])('%s', async (_name, order, text, confirm, key, reply, toast, event, loads) => {
     vi.spyOn($util, 'showModal').mockImplementation(async (o) => {
       o.success?.({ confirm, cancel: !confirm });

@@ -11,7 +11,7 @@ import { onUnload, type PageScope } from '@/kit/page';
 import { hideLoading, showLoading } from '@/kit/ui';
 import { $message, $urouter, $util } from '@/services';
 import { PAGES } from '@/config/pages';
-import { numberOf, textOf } from '@/common/reply';
+import { noAnswerText, numberOf, textOf } from '@/common/reply';
 import { sendGuard } from '@/common/send-guard';
 import { writeOrderGoods } from '@/common/order';
 import { cancelOrder, cancelReasons, confirmReceipt, deleteOrder, remindOrder } from '@/services/api/order-list';
@@ -58,7 +58,8 @@ export function useOrderActions(scope: PageScope, d: OrderDetailState) {
       showLoading({ title: '操作中', mask: true });
       const r = await cancelOrder({ order_sn: modelSn(), return_id: cancelReason.value.id });
       hideLoading();
-      if (r.kind === 'failed' || !scope.alive()) return;
+      if (!scope.alive()) return;
+      if (r.kind === 'failed') return $message.info(noAnswerText(r.msg));
       $message.info(r.msg);
       if (r.kind !== 'ok') return;
       showPopup.value = false;
@@ -75,7 +76,8 @@ export function useOrderActions(scope: PageScope, d: OrderDetailState) {
         void (res.confirm &&
           guard.run(async () => {
             const r = await deleteOrder({ order_sn: modelSn() });
-            if (r.kind === 'failed' || !scope.alive()) return;
+            if (!scope.alive()) return;
+            if (r.kind === 'failed') return $message.info(noAnswerText(r.msg));
             if (r.kind !== 'ok') return $message.info(r.msg);
             $message.info('删除成功');
             notice = update(2, '删除订单');
@@ -95,7 +97,8 @@ export function useOrderActions(scope: PageScope, d: OrderDetailState) {
         void (res.confirm &&
           guard.run(async () => {
             const r = await confirmReceipt({ order_sn: modelSn() });
-            if (r.kind === 'failed' || !scope.alive()) return;
+            if (!scope.alive()) return;
+            if (r.kind === 'failed') return $message.info(noAnswerText(r.msg));
             $message.info(r.msg);
             if (r.kind !== 'ok') return;
             void d.getDetail();
@@ -107,7 +110,8 @@ export function useOrderActions(scope: PageScope, d: OrderDetailState) {
   function remindTap() {
     void guard.run(async () => {
       const r = await remindOrder({ order_sn: d.order_sn.value });
-      if (r.kind === 'failed' || !scope.alive()) return;
+      if (!scope.alive()) return;
+      if (r.kind === 'failed') return $message.info(noAnswerText(r.msg));
       if (r.kind !== 'ok') return $message.info(r.msg);
       $message.info('已提醒,请耐心等待');
       bus.emit('onPageUpdata', update(4, '已提醒,请耐心等待'));

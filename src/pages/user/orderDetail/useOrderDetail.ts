@@ -6,7 +6,7 @@
  */
 import { computed, ref, shallowRef } from 'vue';
 import type { PageScope } from '@/kit/page';
-import { listOf } from '@/common/reply';
+import { listOf, noAnswerText } from '@/common/reply';
 import { startCountdown, zeroDownTime, type Countdown, type DownTime } from '@/common/order';
 import { orderDetail } from '@/services/api/order';
 import type { OrderGoods, OrderRecord } from '@/types/order';
@@ -23,6 +23,8 @@ export function useOrderDetail(scope: PageScope) {
   const downTime = ref<DownTime>(zeroDownTime());
   /** True while a count-down runs: only then do the count-down lines show. */
   const counting = ref(false);
+  /** Why no order could be shown (null while one is shown or on its way): the page offers a retry. */
+  const loadError = ref<string | null>(null);
   const loads = scope.newest();
   let timer: Countdown | null = null;
 
@@ -49,17 +51,25 @@ export function useOrderDetail(scope: PageScope) {
     });
   }
 
-  /** Loads the order; a refused or unanswered load keeps the page as it was. */
+  /**
+   * Loads the order; a refused or unanswered load keeps the order shown. Before any order was
+   * shown, the page says why instead and offers to load again.
+   */
   async function getDetail(): Promise<void> {
     const current = loads();
+    loadError.value = null;
     const r = await orderDetail({ order_sn: order_sn.value, order_type: order_type.value });
-    if (!current() || r.kind !== 'ok') return;
+    if (!current()) return;
+    if (r.kind !== 'ok') {
+      if (!model.value) loadError.value = r.kind === 'failed' ? noAnswerText(r.msg) : r.msg;
+      return;
+    }
     select_way_num.value = selectWayOf(r.data.send_type);
     model.value = r.data;
     initDownTime(countdownTarget(r.data));
   }
 
-  return { order_sn, order_type, itemIndex, model, goodsInfo, select_way_num, downTime, counting, getDetail, stopCountdown };
+  return { order_sn, order_type, itemIndex, model, goodsInfo, select_way_num, downTime, counting, loadError, getDetail, stopCountdown };
 }
 
 export type OrderDetailState = ReturnType<typeof useOrderDetail>;

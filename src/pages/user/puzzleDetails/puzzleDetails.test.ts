@@ -72,6 +72,21 @@ describe('group-buy order detail', () => {
     expect(spies.info).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['refused', refused('订单不存在'), '订单不存在，加载失败，点击重试'],
+    ['unanswered', 'fail', '网络错误，加载失败，点击重试'],
+  ])('a first load %s says why with a retry in place of the sections, and the retry shows the record', async (_name, first, text) => {
+    const replies: unknown[] = [first, ok(record())];
+    const { w } = await open(() => replies.shift());
+    const retry = w.find('.list-footer__retry');
+    expect(retry.text()).toBe(text);
+    expect(w.find('.gdetail-info').exists()).toBe(false);
+    await retry.trigger('click');
+    await flushPromises();
+    expect(w.find('.list-footer__retry').exists()).toBe(false);
+    expect(w.find('.gdetail__status-text').text()).toBe('订单拼团成功');
+  });
+
   it('"复制" copies the bare order number; "支付尾款" opens the cashier for the balance', async () => {
     const { w } = await open();
     await buttonNamed(w, '复制').trigger('click');

@@ -72,14 +72,20 @@ describe('after-sales detail', () => {
   });
 
   it.each([
-    ['a refusal', refused('售后单不存在')],
-    ['a reply without a record', ok(null)],
-    ['no answer', 'fail'],
-  ])('after %s it keeps loading', async (_, reply) => {
-    const { shown, wrapper } = await open({ post5ec4ea8cd41bd: reply });
+    ['a refusal', refused('售后单不存在'), '售后单不存在，加载失败，点击重试'],
+    ['a reply without a record', ok(null), '加载失败，点击重试'],
+    ['no answer', 'fail', '网络错误，加载失败，点击重试'],
+  ])('after %s it says why instead of loading for good, and the retry loads', async (_, reply, text) => {
+    let asked = 0;
+    const { shown, wrapper } = await open({ post5ec4ea8cd41bd: () => (asked++ ? ok(RECORD) : reply) });
     await shown();
-    expect(wrapper.find('.qo-loading').exists()).toBe(true);
+    const retry = wrapper.find('.list-footer__retry');
+    expect(retry.text()).toBe(text);
+    expect(wrapper.find('.qo-loading').exists()).toBe(false);
     expect(wrapper.find('.refund__bar').exists()).toBe(true);
+    await retry.trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.refund__heading').text()).toBe('请寄回商品');
   });
 
   it('reads a hostile record safely: codes as texts, HTML as text, a picture field that is not a list', async () => {

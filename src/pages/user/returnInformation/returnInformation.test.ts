@@ -59,6 +59,19 @@ describe('return shipment', () => {
     expect(spies.info).toHaveBeenLastCalledWith('物流信息已提交');
   });
 
+  it('an unanswered shipment says so, keeps the form and goes out again on a later tap', async () => {
+    const { api, wrapper, fill, submit } = await open({ post5ec6539b3aa45: 'fail' });
+    bus.emit('company', { aid: 2, name: '顺丰速运' });
+    await fill('SF123', '13800138000');
+    await submit();
+    expect(spies.info).toHaveBeenLastCalledWith('网络错误');
+    expect(wrapper.find('.return__pick').text()).toContain('顺丰速运');
+    vi.advanceTimersByTime(1001);
+    await submit();
+    expect(api.of('post5ec6539b3aa45')).toHaveLength(2);
+    expect(spies.navigateBack).not.toHaveBeenCalled();
+  });
+
   it('after success tells the list without a payload and goes back 800 ms later, unless the page has left', async () => {
     const { fill, submit, page } = await open({ post5ec6539b3aa45: ok() });
     const heard = vi.fn();
