@@ -214,3 +214,21 @@ for (const c of ORDER_CASES) {
     await expect(c.send!.done(page)).toBeVisible();
   });
 }
+
+for (const kind of FAULTS) {
+  test(`group checkout: a preview that meets "${kind}" says so with a retry and no submit; the retry settles`, async ({ page }) => {
+    const { presale } = await loadScenario('group.goods');
+    await signIn(page);
+    await page.clock.install();
+    const lift = await breakNext(page, 'post62f5bb5d3492c', kind);
+    await openPage(page, PAGES.groupCheckout, `&goods_id=${presale}&goods_type=1&p_order_sn=`);
+    const checkout = frontPage(page, PAGES.groupCheckout);
+    await passTimeout(page, kind, 'post62f5bb5d3492c');
+    await expect(page.locator('.van-toast', { hasText: WORDS[kind] })).toBeVisible();
+    await expect(checkout.getByRole('button', { name: '提交订单' })).toHaveCount(0);
+    await lift();
+    await checkout.getByRole('button', { name: '重新加载' }).click();
+    await expect(checkout.locator('.gco-foot__amount')).toHaveText('￥50.00');
+    await expect(checkout.getByRole('button', { name: '提交订单' })).toBeVisible();
+  });
+}

@@ -79,14 +79,41 @@ describe('group checkout preview', () => {
     expect(w.find('.gco-addr').text()).toContain('添加收货地址');
   });
 
-  it('a refused or unanswered first preview leaves an empty page that breaks nothing, and no toast', async () => {
-    for (const answer of [refused('系统繁忙'), 'fail']) {
-      const { w } = await open({ post62f5bb5d3492c: answer });
-      expect(w.findAll('.gco-goods__row')).toHaveLength(0);
-      expect(w.find('.gco-addr').text()).toContain('添加收货地址');
-      expect(spies.info).not.toHaveBeenCalled();
-      unmountPages();
-    }
+  it('a refused first preview leaves an empty page with no toast, and a submit sends nothing', async () => {
+    const { w, svc } = await open({ post62f5bb5d3492c: refused('系统繁忙') }, { ...JOIN, address_id: '4' });
+    expect(w.findAll('.gco-goods__row')).toHaveLength(0);
+    expect(spies.info).not.toHaveBeenCalled();
+    await tickAndSubmit(w);
+    expect(spies.info).toHaveBeenLastCalledWith('系统繁忙');
+    expect(svc.of('post5d784b976769e')).toHaveLength(0);
+  });
+
+  it('an unanswered preview says so with a retry in place of the order and no submit; the retry loads', async () => {
+    let answer: unknown = 'fail';
+    const { w, svc } = await open({ post62f5bb5d3492c: () => answer });
+    expect(spies.info).toHaveBeenCalledWith('网络错误'); // the fake transport's words
+    expect(w.find('.gco-addr').text()).toContain('添加收货地址');
+    expect(w.findAll('.gco-goods__row')).toHaveLength(0);
+    expect(w.text()).not.toContain('提交订单');
+    answer = ok(preview());
+    await buttonNamed(w, '重新加载').trigger('click');
+    await flushPromises();
+    expect(w.find('.gco-goods__name').text()).toBe('手工刺绣抱枕');
+    expect(w.find('.gco-foot__amount').text()).toBe('￥50.00');
+
+    // A later preview (a new address) that gets no answer is not submitted in its place.
+    answer = 'fail';
+    await w.find('input').setValue('请用礼盒包装');
+    bus.emit('select_address', { ...office, is_default: 0 });
+    await flushPromises();
+    expect(w.text()).not.toContain('提交订单');
+    answer = ok(preview({ address: office }));
+    await buttonNamed(w, '重新加载').trigger('click');
+    await flushPromises();
+    expect(svc.of('post62f5bb5d3492c').at(-1)!.params).toMatchObject({ address_id: 4 });
+    expect(w.find('input').element.value).toBe('请用礼盒包装');
+    await tickAndSubmit(w);
+    expect(svc.of('post5d784b976769e')).toHaveLength(1);
   });
 
   it('a preview without goods rows shows an empty freight note and submits nothing without an address', async () => {
