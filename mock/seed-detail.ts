@@ -6,7 +6,7 @@
  */
 import { Canvas, roundRect } from './png';
 import type { SeedGoods, SkuRecord, SpecGroup } from './seed';
-import { DAY, dayText } from './clock';
+import { DAY, HOUR, MINUTE, dayText, timeText } from './clock';
 
 type Asset = (path: string) => string;
 
@@ -171,7 +171,7 @@ export function dropRatesWithoutComments(extras: Map<number, DetailExtras>, comm
 }
 
 /** Evaluations by goods id (goods 5 and the sold-out goods have none). */
-export function seedComments(asset: Asset, goods: SeedGoods[], ids: { backpack: number; soldOut: number }): SeedComment[] {
+export function seedComments(asset: Asset, goods: SeedGoods[], ids: { backpack: number; soldOut: number }, now = Date.now()): SeedComment[] {
   const out: SeedComment[] = [];
   let id = 1;
   for (const g of goods) {
@@ -185,7 +185,8 @@ export function seedComments(asset: Asset, goods: SeedGoods[], ids: { backpack: 
         goods_id: g.id,
         head_img: asset(`avatar/${(n % 6) + 3}.png`),
         user_nickname: NICKS[n % NICKS.length],
-        create_time: `2026-0${(k % 9) + 1}-1${k % 10} 1${k % 10}:2${k % 10}:0${k % 10}`,
+        // Older the lower the id: from six days back, a few days apart.
+        create_time: timeText(now - ((count - k) * 6 + (g.id % 5)) * DAY - (n % 10) * HOUR - (n % 50) * MINUTE),
         star: 5 - (n % 3),
         content: SAYINGS[n % SAYINGS.length],
         thumb: k % 2 === 0 ? [asset(`goods/${700 + (n % 40)}.png`), asset(`goods/${701 + (n % 40)}.png`)] : [],

@@ -21,11 +21,14 @@ export interface MockOrder extends OrderRecord {
   line_paid?: string[];
   /** The shopper's coupon the order spent. */
   coupon_id?: number;
+  /** Epoch ms of the shipment and of the receipt, when the service moved the order there itself. */
+  shipped_at?: number;
+  received_at?: number;
 }
 
 /** The order as the detail reply sends it: without the service's own bookkeeping. */
 export function orderRecordOf(o: MockOrder): OrderRecord {
-  const { created: _c, line_paid: _l, coupon_id: _k, ...record } = o;
+  const { created: _c, line_paid: _l, coupon_id: _k, shipped_at: _s, received_at: _r, ...record } = o;
   return record;
 }
 

@@ -3,6 +3,7 @@
  * evaluations (the evaluations themselves are the goods detail's).
  */
 import type { SeedUser } from './seed';
+import { DAY, HOUR, MINUTE, timeText } from './clock';
 
 /** "换一批" walks through these, one batch a request. */
 export const DISCOVERY_BATCHES: string[][] = [
@@ -43,13 +44,12 @@ export interface SeedReply {
 
 const REPLIES = ['同感，我也买了一个。', '请问用久了会掉色吗？', '谢谢分享，准备入手了。', '客服回复很及时。'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Replies to the goods' evaluations (by evaluation id), oldest first: 0 to 3 each, by rule.
  * Some repliers have no picture, so the app shows its default avatar.
  */
-export function seedReplies(evaluationIds: readonly number[], users: readonly SeedUser[]): Map<number, SeedReply[]> {
+export function seedReplies(evaluationIds: readonly number[], users: readonly SeedUser[], now = Date.now()): Map<number, SeedReply[]> {
   const out = new Map<number, SeedReply[]>();
   let id = 1;
   for (const e of evaluationIds) {
@@ -61,7 +61,8 @@ export function seedReplies(evaluationIds: readonly number[], users: readonly Se
         user_id: user.id,
         head_img: r === 1 ? '' : user.head_img,
         user_nickname: user.user_name,
-        create_time: `2026-0${(e % 9) + 1}-2${r} 1${r}:${pad((e * 7) % 60)}:00`,
+        // Within the last days, after the evaluations they answer.
+        create_time: timeText(now - ((e % 5) + 1) * DAY + r * HOUR + ((e * 7) % 60) * MINUTE),
         content: REPLIES[(e + r) % REPLIES.length],
       });
     }

@@ -5,6 +5,7 @@
  */
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
+import { DAY, dayText } from '../clock';
 import { defineSlice, type MockState } from '../state';
 import type { SeedGoods } from '../seed';
 import type { CollectRecord, HistoryByDay } from '../../src/types/favourite';
@@ -18,10 +19,9 @@ export interface HistoryEntry {
   day: string;
 }
 
-/** The day `back` days before today, as the calendar names it. */
+/** The day `back` days before today in the shop's time, as the calendar names it. */
 export function dayBefore(back: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayText(now.getTime() - back * DAY);
 }
 
 export const collects = defineSlice('favourite', () => {

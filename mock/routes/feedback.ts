@@ -23,9 +23,11 @@ interface FeedbackRow {
 }
 
 const day = 86400;
-const t0 = 1766016000; // 2025-12-18
 
-const feedback = defineSlice('feedback', (state) => ({
+const feedback = defineSlice('feedback', (state) => {
+  // Sent over the last weeks, the oldest first.
+  const t0 = Math.floor(Date.now() / 1000) - 20 * day;
+  return {
   nextId: 4,
   rows: [
     {
@@ -40,7 +42,8 @@ const feedback = defineSlice('feedback', (state) => ({
     { id: 2, user_id: 1, body: '支付页面偶尔加载很慢。', thumb: [], type: '', create_time: t0 + day, replay: '' },
     { id: 3, user_id: 1, body: '希望增加更多拼团商品。', thumb: [], type: '新功能建议', create_time: t0 + 2 * day, replay: '好的，我们会持续上新。' },
   ] as FeedbackRow[],
-}));
+  };
+});
 
 endpoint('post5d63ba953ee01', () => ok({ types }), { auth: true });
 

@@ -7,6 +7,7 @@ import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import { scenario } from '../scenarios';
 import type { ChatSummaryEntry, MessageEntry, NoticeRecord } from '../../src/types/message';
+import { DAY, HOUR, MINUTE, minuteText } from '../clock';
 
 interface SeedNotice extends Required<Pick<NoticeRecord, 'title' | 'content' | 'create_time' | 'body'>> {
   id: number;
@@ -21,17 +22,20 @@ const TOPICS = [
   ['会员等级权益更新', '黄金会员及以上可享受每月一次免邮服务。'],
 ];
 
-function seedNotices(asset: MockState['asset']): SeedNotice[] {
+/** The time `days` days and `minutes` minutes before `now`, as the centre shows it. */
+const before = (now: number, days: number, minutes = 0) => minuteText(now - days * DAY - minutes * MINUTE);
+
+function seedNotices(asset: MockState['asset'], now: number): SeedNotice[] {
   const list: SeedNotice[] = [];
-  // 18 notices: more than one page of 15; the newest (highest id) first in every reply.
+  // 18 notices: more than one page of 15; the newest (highest id) first in every reply, one a
+  // day back from yesterday.
   for (let i = 1; i <= 18; i++) {
     const [title, content] = TOPICS[(i - 1) % TOPICS.length];
-    const day = String(((i - 1) % 28) + 1).padStart(2, '0');
     list.push({
       id: i,
       title: i > TOPICS.length ? `${title}（${Math.ceil(i / TOPICS.length)}）` : title,
       content,
-      create_time: `2024-06-${day} 10:${String(i * 3).padStart(2, '0')}`,
+      create_time: before(now, 19 - i, i * 3),
       body:
         `<p>${content}</p><p><strong>活动时间：</strong>即日起至月底。</p>` +
         (i % 3 === 0 ? `<p><img src="${asset(`banner/${i % 4}.png`)}" alt="活动图"></p>` : '') +
@@ -41,23 +45,26 @@ function seedNotices(asset: MockState['asset']): SeedNotice[] {
   return list.reverse();
 }
 
-export const messages = defineSlice('message', (state) => ({
-  notices: seedNotices(state.asset),
-  /** user id → ids of the notices read */
-  read: new Map<number, Set<number>>([[1, new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15])]]),
-  /** user id → order messages, newest first (the summary shows the first) */
-  orderMessages: new Map<number, Array<MessageEntry & { unread: boolean }>>([
-    [
-      1,
+export const messages = defineSlice('message', (state) => {
+  const now = Date.now();
+  return {
+    notices: seedNotices(state.asset, now),
+    /** user id → ids of the notices read */
+    read: new Map<number, Set<number>>([[1, new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15])]]),
+    /** user id → order messages, newest first (the summary shows the first) */
+    orderMessages: new Map<number, Array<MessageEntry & { unread: boolean }>>([
       [
-        { create_time: '2024-06-18 09:12', content: '您的订单已发货，请留意物流信息。', unread: true },
-        { create_time: '2024-06-15 20:40', content: '您的订单已签收，欢迎评价。', unread: false },
+        1,
+        [
+          { create_time: minuteText(now - 5 * HOUR), content: '您的订单已发货，请留意物流信息。', unread: true },
+          { create_time: before(now, 3, 90), content: '您的订单已签收，欢迎评价。', unread: false },
+        ],
       ],
-    ],
-  ]),
-  /** user id → customer-service conversations, newest first */
-  chats: new Map<number, ChatSummaryEntry[]>([[1, [{ create_time: '2024-06-18 11:05', content: '您好，请问有什么可以帮您？', noread: 2 }]]]),
-}));
+    ]),
+    /** user id → customer-service conversations, newest first */
+    chats: new Map<number, ChatSummaryEntry[]>([[1, [{ create_time: minuteText(now - 2 * HOUR), content: '您好，请问有什么可以帮您？', noread: 2 }]]]),
+  };
+});
 
 function readBy(state: MockState, userId: number): Set<number> {
   const all = messages(state).read;
@@ -123,7 +130,7 @@ scenario('message.hostile-notice', 'a newest notice whose title and body carry m
     id,
     title: '<b>系统通知</b>',
     content: '<img src=x onerror="window.__pwned=1">请查收',
-    create_time: '2024-06-30 08:00',
+    create_time: minuteText(Date.now()),
     body:
       '<p>亲爱的用户：</p><p><strong>活动已开始</strong></p>' +
       '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>' +

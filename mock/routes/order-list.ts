@@ -8,8 +8,8 @@ import { fail, ok, paginate } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, type MockState } from '../state';
 import type { MockOrder } from '../seed-orders';
-import { timeText } from '../clock';
-import { findOrder, orderBook, ordersOf, rowOf, setStatus, settleDue } from './order';
+import { DAY, HOUR, minuteText, timeText } from '../clock';
+import { findOrder, markReceived, orderBook, ordersOf, rowOf, setStatus, settleDue } from './order';
 import { afterSaleByServerNo, afterSalesOf, type MockAfterSale } from './after-sale';
 import { messages as centre } from './message';
 import type { AfterSaleRow, CancelReason, LogisticsInfo, OrderMessage } from '../../src/types/order-list';
@@ -47,12 +47,14 @@ const FROM = '来自：Marobi 订单助手';
 export const orderList = defineSlice<OrderListBook>('order-list', (state) => {
   const older = new Map<number, OrderMessage[]>();
   // 16 older messages for the demo shopper: with the centre's two, more than one page of 15.
+  // Two a day, from four days back (older than the centre's newest).
   const list: OrderMessage[] = [];
+  const now = Date.now();
   for (let i = 0; i < 16; i++) {
     const [title, content] = TOPICS[i % TOPICS.length];
     const goods = state.goods[(i + 2) % state.goods.length];
-    const day = String(14 - Math.floor(i / 2)).padStart(2, '0');
-    list.push({ title, content: `${content}（${goods.name}）`, thumb: goods.thumb, create_time: `2024-06-${day} ${i % 2 ? '09:30' : '18:05'}`, from: FROM });
+    const at = now - (4 + Math.floor(i / 2)) * DAY - (i % 2 ? 9 : 1) * HOUR;
+    list.push({ title, content: `${content}（${goods.name}）`, thumb: goods.thumb, create_time: minuteText(at), from: FROM });
   }
   older.set(1, list);
   return { older };
@@ -75,17 +77,24 @@ function orderMessagesOf(state: MockState, userId: number): OrderMessage[] {
   return [...head, ...(orderList(state).older.get(userId) ?? [])];
 }
 
-/** Tracking events of a shipped order (newest first). */
-function tracesOf(o: MockOrder): LogisticsInfo['Traces'] {
-  const base = o.created * 1000;
-  const at = (h: number) => timeText(base + h * 3600_000);
+/**
+ * Tracking events of a shipped order, newest first: from the warehouse to the receiver's city,
+ * spread between the shipment and now (or the receipt), so none lies ahead of the clock.
+ */
+export function tracesOf(o: MockOrder, now = Date.now()): LogisticsInfo['Traces'] {
+  const shipped = Math.min(now, o.shipped_at ?? o.created * 1000 + 2 * HOUR);
+  const received = Number(o.status) >= 3 ? Math.min(now, Math.max(shipped, o.received_at ?? shipped + 34 * HOUR)) : undefined;
+  const span = (received ?? now) - shipped;
+  const at = (part: number) => timeText(shipped + Math.round(span * part));
+  const city = o.order_info?.city || '杭州市';
+  const district = o.order_info?.district || '';
   const events = [
-    { AcceptStation: '【杭州市】快件已到达 西湖区文三路营业部，快递员正在派件', AcceptTime: at(30) },
-    { AcceptStation: '【杭州市】快件已到达 杭州转运中心', AcceptTime: at(20) },
-    { AcceptStation: '【金华市】快件已从 义乌分拨中心 发出', AcceptTime: at(8) },
-    { AcceptStation: '【金华市】顺丰速运 已收取快件', AcceptTime: at(4) },
+    { AcceptStation: `【${city}】快件已到达 ${district}营业部，快递员正在派件`, AcceptTime: at(0.9) },
+    { AcceptStation: `【${city}】快件已到达 ${city.replace(/市$/, '')}转运中心`, AcceptTime: at(0.6) },
+    { AcceptStation: '【金华市】快件已从 义乌分拨中心 发出', AcceptTime: at(0.25) },
+    { AcceptStation: '【金华市】顺丰速运 已收取快件', AcceptTime: at(0) },
   ];
-  return Number(o.status) >= 3 ? [{ AcceptStation: '【杭州市】快件已签收，签收人：本人', AcceptTime: at(34) }, ...events] : events;
+  return received === undefined ? events : [{ AcceptStation: `【${city}】快件已签收，签收人：本人`, AcceptTime: at(1) }, ...events];
 }
 
 /** The after-sales tab's row of a request. */
@@ -168,8 +177,7 @@ endpoint(
     const o = findOrder(state, user.id, params.order_sn);
     if (!o) return fail('订单不存在');
     if (Number(o.status) !== 2) return fail('订单不是待收货状态');
-    setStatus(o, 3);
-    o.order_receive_time = 0;
+    markReceived(o);
     return ok(null, '确认收货成功');
   },
   { auth: true, methods: ['POST'] },
@@ -189,7 +197,8 @@ endpoint(
         ShipperCode: row.express_company || '顺丰速运',
         LogisticCode: row.express_no,
         logo: state.asset('courier/sf.png'),
-        Traces: [{ AcceptStation: '【杭州市】顺丰速运 已收取快件', AcceptTime: timeText(Date.now() - 3600_000) }],
+        // Sent back from where the order was delivered.
+        Traces: [{ AcceptStation: `【${findOrder(state, user.id, row.order_sn)?.order_info?.city || '杭州市'}】${row.express_company || '顺丰速运'} 已收取快件`, AcceptTime: timeText(Date.now() - HOUR) }],
       });
     }
     const o = findOrder(state, user.id, params.order_sn);

@@ -144,6 +144,13 @@ export function markPaid(state: MockState, o: MockOrder, provider: Provider, bal
   return result;
 }
 
+/** A shipped order received (or picked up) at `at`. */
+export function markReceived(o: MockOrder, at = Date.now()): void {
+  setStatus(o, 3);
+  o.order_receive_time = 0;
+  o.received_at = at;
+}
+
 /**
  * Moves an order one state on: unpaid → paid → shipped → received → finished; after-sales
  * under way → finished. Other states stay. Returns the order, or undefined when not found.
@@ -159,10 +166,10 @@ export function advanceOrder(state: MockState, userId: number, sn: unknown): Moc
     case 1:
       setStatus(o, 2);
       o.order_receive_time = now + 7 * 86400;
+      o.shipped_at = Date.now();
       break;
     case 2:
-      setStatus(o, 3);
-      o.order_receive_time = 0;
+      markReceived(o);
       break;
     case 3:
       setStatus(o, 4);
@@ -191,8 +198,7 @@ export function settleDue(state: MockState, userId: number, now = Date.now()): v
       setStatus(o, -1);
       o.cancel_time = 0;
     } else if (status === 2 && due(o, o.order_receive_time)) {
-      setStatus(o, 3);
-      o.order_receive_time = 0;
+      markReceived(o, Number(o.order_receive_time) * 1000);
     }
   }
 }

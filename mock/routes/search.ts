@@ -6,6 +6,7 @@
  */
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
+import { timeText } from '../clock';
 import { DISCOVERY_BATCHES, seedHotWords, seedReplies, type SeedReply } from '../seed-search';
 import { defineSlice, type MockState } from '../state';
 import type { SeedUser } from '../seed';
@@ -74,11 +75,7 @@ function repliesOf(state: MockState, id: number): SeedReply[] {
   return all.get(id)!;
 }
 
-function now(): string {
-  // The service's own clock, in China time.
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
+const now = (): string => timeText(Date.now());
 
 // Discovery words: each request the next batch.
 endpoint('post5fceea0c36333', ({ state }) => {
