@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
 import { apiUrls, fixedPaths } from '../src/config/apiUrls';
-import { clearFaults, expect, frontPage, goOffline, loadScenario, mockRequests, openPage, openWith, setFault, signIn, test } from './fixtures';
+import { clearFaults, expect, frontPage, goOffline, loadScenario, mockRequests, openPage, openWith, setFault, signIn, test, toast } from './fixtures';
 
 type Fault = 'reset' | 'notjson' | 'timeout';
 const FAULTS: Fault[] = ['reset', 'notjson', 'timeout'];
@@ -230,5 +230,123 @@ for (const kind of FAULTS) {
     await checkout.getByRole('button', { name: '重新加载' }).click();
     await expect(checkout.locator('.gco-foot__amount')).toHaveText('￥50.00');
     await expect(checkout.getByRole('button', { name: '提交订单' })).toBeVisible();
+  });
+}
+
+/*
+ * The user centre's pages and the old storefront pages: a load that would leave the page blank
+ * or reading "empty" ends in its retry, which loads; a load with labels only is told; a send
+ * that gets no answer says why, keeps what was typed and goes through on the next tap. Each row
+ * meets one kind of fault, the table as a whole all three.
+ */
+type Front = ReturnType<typeof frontPage>;
+interface UserSend {
+  /** Sends once (tap, and confirm where the page asks). */
+  act: () => Promise<void>;
+  /** A field typed before the send, with what must still stand in it after the failure. */
+  typed: ReturnType<Front['locator']>;
+  value: string;
+  /** The toast of the send that went through, or "" when the page leaves instead. */
+  done: string;
+}
+interface UserRow {
+  name: string;
+  kind: Fault;
+  key: string;
+  path: string;
+  /** The params a page hands over as it opens this one, or a function of the mock's state giving them. */
+  params?: Record<string, string> | (() => Promise<Record<string, string>>);
+  /** A load: what stands on the page once the retry loaded (none: the failure is only told). */
+  loaded?: string;
+  /** A send: types into the open page and tells how to send. */
+  send?: (front: Front) => Promise<UserSend>;
+}
+
+const editAddress = async () => ({ id: String((await loadScenario('address.no-default'))[0]) });
+const USER_ROWS: UserRow[] = [
+  { name: 'notice detail', kind: 'reset', key: 'post618a3c1d7e4e6', path: PAGES.messageDetail, params: { id: '18' }, loaded: '.message-details__title' },
+  { name: 'hot ranking', kind: 'notjson', key: 'post62fcaa3d2c57d', path: PAGES.hotRanking, loaded: '.hot-list__card' },
+  { name: 'address list', kind: 'timeout', key: 'post5cadcdd909c17', path: PAGES.addressList, loaded: '.address-card' },
+  { name: 'all evaluations', kind: 'timeout', key: 'post5def10d71d037', path: PAGES.allEvaluations, params: { goods_id: '1' }, loaded: '.all-evaluate__card' },
+  { name: 'evaluation detail', kind: 'reset', key: 'post5ff57fc83ff1d', path: PAGES.evaluationDetail, params: { gc_id: '1' }, loaded: '.eval-detail__content' },
+  { name: 'membership', kind: 'notjson', key: 'post62f3802cc2ec8', path: PAGES.member },
+  {
+    name: 'address save',
+    kind: 'notjson',
+    key: 'post5cadcf462e1ad',
+    path: PAGES.addressForm,
+    params: editAddress,
+    send: async (front) => {
+      await expect(front.getByLabel('收货人')).toHaveValue('林知夏');
+      await front.getByLabel('收货人').fill('林知秋');
+      // This address has no label yet, and the form asks for one.
+      await front.getByRole('radiogroup', { name: '标签' }).getByRole('radio').first().click();
+      return { act: () => front.getByRole('button', { name: '保存' }).click(), typed: front.getByLabel('收货人'), value: '林知秋', done: '保存成功' };
+    },
+  },
+  {
+    name: 'address delete',
+    kind: 'reset',
+    key: 'post5cadd0d3a0c93',
+    path: PAGES.addressForm,
+    params: editAddress,
+    send: async (front) => {
+      await expect(front.getByLabel('收货人')).toHaveValue('林知夏');
+      const act = async () => {
+        await front.getByRole('button', { name: '删除' }).click();
+        await front.page().locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+      };
+      return { act, typed: front.getByLabel('收货人'), value: '林知夏', done: '' };
+    },
+  },
+  {
+    name: 'profile save',
+    kind: 'timeout',
+    key: 'post5cb54af125f1c',
+    path: PAGES.profile,
+    send: async (front) => {
+      await expect(front.getByLabel('昵称')).toHaveValue('马小乐');
+      await front.getByLabel('昵称').fill('马小乐乐');
+      return { act: () => front.getByRole('button', { name: '保存' }).click(), typed: front.getByLabel('昵称'), value: '马小乐乐', done: '修改成功！' };
+    },
+  },
+];
+
+for (const row of USER_ROWS) {
+  test(`${row.name}: "${row.kind}" is told and the next try goes through`, async ({ page }) => {
+    await signIn(page);
+    await page.clock.install();
+    const params = typeof row.params === 'function' ? await row.params() : row.params;
+    const lift = row.send ? null : await breakNext(page, row.key, row.kind);
+    if (params) await openWith(page, row.path, params);
+    else await openPage(page, row.path);
+    const front = frontPage(page, row.path);
+    if (row.send) {
+      const { act, typed, value, done } = await row.send(front);
+      const liftSend = await breakNext(page, row.key, row.kind);
+      await act();
+      await passTimeout(page, row.kind, row.key);
+      await expect(toast(page, WORDS[row.kind])).toBeVisible();
+      await expect(typed).toHaveValue(value);
+      await liftSend();
+      // Past the form's guard against quick second taps.
+      await page.clock.fastForward(2_100);
+      await act();
+      if (done) await expect(toast(page, done)).toBeVisible();
+      else await expect(front).toHaveCount(0);
+      return;
+    }
+    await passTimeout(page, row.kind, row.key);
+    if (!row.loaded) {
+      await expect(toast(page, WORDS[row.kind])).toBeVisible();
+      return;
+    }
+    const retry = front.getByRole('button', { name: /加载失败，点击重试/ });
+    await expect(retry).toContainText(WORDS[row.kind]);
+    await expect(front.getByText(/暂无数据|您未添加任何地址/)).toHaveCount(0);
+    await lift!();
+    await retry.click();
+    await expect(front.locator(row.loaded).first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 }

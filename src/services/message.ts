@@ -3,18 +3,27 @@ import { showToast } from '@/kit/ui';
 
 type MessageInput = string | number | { content?: unknown } | null | undefined;
 
-function textOf(input: MessageInput): string {
+/** What a message call shows: the text itself, or the `content` of a record. */
+function messageText(input: MessageInput): string {
   if (input && typeof input === 'object') return input.content == null ? '' : String(input.content);
   return input == null ? '' : String(input);
 }
 
 export const $message = {
   info(input: MessageInput): void {
-    showToast({ title: textOf(input), icon: 'none' });
+    showToast({ title: messageText(input), icon: 'none' });
   },
   error(input: MessageInput): void {
-    showToast({ title: textOf(input), icon: 'none', duration: 2000 });
+    showToast({ title: messageText(input), icon: 'none', duration: 2000 });
   },
 };
 
 export type Message = typeof $message;
+
+/** The words for a request that got no answer when the transport gave none of its own. */
+export const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
+
+/** Tells the shopper a request got no answer: the transport's words, else the general line. */
+export function tellNoAnswer(msg: string): void {
+  $message.error(msg || NO_ANSWER_TEXT);
+}

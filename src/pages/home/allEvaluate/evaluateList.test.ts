@@ -86,6 +86,29 @@ describe('failures', () => {
     expect(showsEmpty(s)).toBe(true);
   });
 
+  it('a first load that got no answer is not "no evaluations": its words stay until the retry, which asks page 1 again', () => {
+    const s = initialListState('1');
+    const req = beginLoad(s, true, 1)!;
+    finishLoad(s, req, null, '网络连接失败，请检查网络');
+    expect(s).toMatchObject({ failure: '网络连接失败，请检查网络', status: 'more', isShowLoading: false });
+    expect(showsEmpty(s)).toBe(false);
+    const retry = beginLoad(s, true, 1)!;
+    expect(retry.params.page).toBe(1);
+    expect(s).toMatchObject({ failure: '', isShowLoading: true });
+    finishLoad(s, retry, reply([], 0));
+    expect(showsEmpty(s)).toBe(true);
+  });
+
+  it('no answer for a later page keeps the records and hides the load-more footer behind the retry', () => {
+    const s = initialListState('1');
+    load(s, reply(recs(10), 30), true);
+    finishLoad(s, beginLoad(s, false, 1)!, null, '请求超时，请稍后重试');
+    expect(s.lists).toHaveLength(10);
+    expect(showsFooter(s)).toBe(false);
+    load(s, reply(recs(10, 11), 30));
+    expect(showsFooter(s)).toBe(true);
+  });
+
   it('a reply without tabList keeps the tabs shown', () => {
     const s = initialListState('1');
     load(s, reply(recs(10), 30), true);

@@ -28,6 +28,8 @@ export interface EvaluationListState {
   goods_id: string;
   /** Bumped by every tab switch: replies asked for before it are dropped. */
   generation: number;
+  /** The transport's words when the last load got no answer, else "". */
+  failure: string;
 }
 
 export function initialListState(goods_id = ''): EvaluationListState {
@@ -44,6 +46,7 @@ export function initialListState(goods_id = ''): EvaluationListState {
     isInit: false,
     goods_id,
     generation: 0,
+    failure: '',
   };
 }
 
@@ -63,6 +66,7 @@ export interface ListRequest {
 export function beginLoad(s: EvaluationListState, first: boolean, userId: unknown): ListRequest | null {
   if (s.status !== 'more') return null;
   s.status = 'loading';
+  s.failure = '';
   if (s.page === 1 && first) s.isShowLoading = true;
   return {
     generation: s.generation,
@@ -84,15 +88,17 @@ function tabsOf(v: unknown): EvaluationTab[] | null {
 }
 
 /**
- * Takes the reply of a load (`body` is the envelope, or null for a transport failure). Returns
- * false when the reply was dropped because the tab has been switched since.
+ * Takes the reply of a load (`body` is the envelope, or null for a transport failure, whose
+ * words come as `failure`). Returns false when the reply was dropped because the tab has been
+ * switched since.
  * A refused, failed or wrong-shaped reply keeps the records and puts the status back to "more",
- * so the next reach of the bottom asks for the same page again.
+ * so the next reach of the bottom (or the retry) asks for the same page again.
  */
-export function finishLoad(s: EvaluationListState, req: ListRequest, body: unknown): boolean {
+export function finishLoad(s: EvaluationListState, req: ListRequest, body: unknown, failure = ''): boolean {
   if (req.generation !== s.generation || s.status !== 'loading') return false;
   s.isShowLoading = false;
   s.isInit = true;
+  s.failure = failure;
   const data = isOk(body) ? (body as { data?: unknown }).data : undefined;
   const rec = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
   if (!rec || !Array.isArray(rec.list)) {
@@ -125,6 +131,7 @@ export function switchTab(s: EvaluationListState, position: number, type_name: s
   s.status = 'more';
   s.lists = [];
   s.generation += 1;
+  s.failure = '';
 }
 
 /** The count shown after a tab's title, or "" when it is not set (0 included). */
@@ -135,11 +142,12 @@ export function tabCount(tab: EvaluationTab): string {
 }
 
 export function showsFooter(s: EvaluationListState): boolean {
-  return s.lists.length >= FOOTER_FROM;
+  return !s.failure && s.lists.length >= FOOTER_FROM;
 }
 
+/** "No evaluations" only after an answer: a load that got none shows its retry instead. */
 export function showsEmpty(s: EvaluationListState): boolean {
-  return s.isInit && !s.isShowLoading && s.lists.length === 0;
+  return s.isInit && !s.isShowLoading && !s.failure && s.lists.length === 0;
 }
 
 export const DETAIL_PAGE = PAGES.evaluationDetail;

@@ -71,6 +71,22 @@ describe('the my tab', () => {
     expect(wrapper.find('[data-testid="unread-badge"]').text()).toBe('3');
   });
 
+  it.each([
+    ['both', { post5c78c4772da97: 'fail', post618a29f69036d: 'fail' }],
+    ['the summary alone', { post5c78c4772da97: 'fail' }],
+    ['the total alone', { post618a29f69036d: 'fail' }],
+  ])('no answer for %s is told once, and the next show loads again', async (_n, answers) => {
+    const { wrapper, page, service } = await open(true, answers);
+    expect(error.mock.calls).toEqual([['网络错误']]);
+    service.post.mockRestore();
+    fakeService({ post5c78c4772da97: ok(SUMMARY), post618a29f69036d: ok({ all: 3 }) });
+    page.fire('show');
+    await flushPromises();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.my-user__name').text()).toBe('马小乐');
+    expect(wrapper.find('[data-testid="unread-badge"]').text()).toBe('3');
+  });
+
   it('opens the order list by its shortcuts for a signed-in shopper', async () => {
     const { wrapper } = await open(true);
     await buttonNamed(wrapper, '待付款', '.my-entry').trigger('click');

@@ -88,6 +88,24 @@ describe('adding an address', () => {
     expect((wrapper.find('#address-name').element as HTMLInputElement).value).toBe(' 马小乐 ');
   });
 
+  it.each([
+    ['refused', refused('地址数量已达上限'), '地址数量已达上限'],
+    ['unanswered', 'fail', '网络错误'],
+  ])('a %s save is told, keeps what was typed and may be sent again once the guard lapses', async (_n, reply, words) => {
+    const s = service({ post5cadb304426d8: reply });
+    const { wrapper } = await open();
+    await fill(wrapper);
+    await buttonNamed(wrapper, '保存').trigger('click');
+    await flushPromises();
+    expect(spies.info).toHaveBeenLastCalledWith(words);
+    expect((wrapper.find('#address-name').element as HTMLInputElement).value).toBe(' 马小乐 ');
+    vi.advanceTimersByTime(2000);
+    expect(spies.navigateBack).not.toHaveBeenCalled();
+    await buttonNamed(wrapper, '保存').trigger('click');
+    await flushPromises();
+    expect(s.of('post5cadb304426d8')).toHaveLength(2);
+  });
+
   it('does not send twice while a save is under way', async () => {
     let release: (v: unknown) => void = () => {};
     const s = service({ post5cadb304426d8: () => new Promise((r) => (release = r)) });
@@ -205,6 +223,22 @@ describe('editing an address', () => {
     await buttonNamed(wrapper, '删除').trigger('click');
     await flushPromises();
     expect(spies.navigateBack.mock.calls).toEqual([[1]]);
+  });
+
+  it('a delete that gets no answer is told and stays; the next confirmation sends again', async () => {
+    vi.spyOn($util, 'showModal').mockImplementation(async (o) => {
+      o.success?.({ confirm: true, cancel: false } as never);
+      return { confirm: true, cancel: false } as never;
+    });
+    const s = service({ post5cadd0d3a0c93: 'fail' });
+    const { wrapper } = await open('7');
+    await buttonNamed(wrapper, '删除').trigger('click');
+    await flushPromises();
+    expect(spies.info).toHaveBeenLastCalledWith('网络错误');
+    expect(spies.navigateBack).not.toHaveBeenCalled();
+    await buttonNamed(wrapper, '删除').trigger('click');
+    await flushPromises();
+    expect(s.of('post5cadd0d3a0c93')).toHaveLength(2);
   });
 
   it('does not go back for a delete answered after the page has left', async () => {

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { bus } from '@/kit/bus';
 import { PAGES } from '@/config/pages';
+import { $message } from '@/services';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import type { AddressRecord } from '@/types/address';
 import AddressManagement from './addressManagement.vue';
@@ -104,6 +105,38 @@ describe('the list', () => {
     expect(wrapper.text().includes('您未添加任何地址')).toBe(shown);
     expect(wrapper.find('.qo-loading').exists()).toBe(false);
     expect(wrapper.findAll('.address-card')).toHaveLength(0);
+  });
+
+  it('a first load that gets no answer shows its words and a retry, not the empty book, and answers nothing as chosen', async () => {
+    const m = await open({ type: '1', id: '2' }, 'fail');
+    expect(m.wrapper.text()).not.toContain('您未添加任何地址');
+    const retry = m.wrapper.find('.list-footer__retry');
+    expect(retry.text()).toBe('网络错误，加载失败，点击重试');
+    m.answers.push(ok(three));
+    await retry.trigger('click');
+    await flushPromises();
+    expect(m.wrapper.findAll('.address-card')).toHaveLength(3);
+    expect(m.wrapper.find('.list-footer__retry').exists()).toBe(false);
+    expect(spies.info).not.toHaveBeenCalled();
+  });
+
+  it('a later load that gets no answer keeps the cards and the choice, and says so', async () => {
+    const error = vi.spyOn($message, 'error').mockImplementation(() => {});
+    const m = await open({ type: '1', id: '2' });
+    m.answers.push('fail');
+    m.page.fire('show');
+    await flushPromises();
+    expect(error.mock.calls).toEqual([['网络错误']]);
+    expect(m.wrapper.findAll('.address-card')).toHaveLength(3);
+    expect(m.wrapper.find('.list-footer__retry').exists()).toBe(false);
+    m.page.fire('unload');
+    expect(m.heard.map((a) => a?.address_id)).toEqual([2]);
+  });
+
+  it('a chooser whose only load got no answer answers null', async () => {
+    const m = await open({ type: '1', id: '2' }, 'fail');
+    m.page.fire('unload');
+    expect(m.heard).toEqual([null]);
   });
 
   it('toasts a refused load and empties the list', async () => {

@@ -61,7 +61,7 @@ describe('contact page', () => {
 
   it.each([
     ['a refusal', refused('系统维护中'), ['系统维护中']],
-    ['no answer', 'fail', []],
+    ['no answer', 'fail', ['网络错误']],
     ['data that is no record', ok(['x']), []],
   ])('%s shows the labels without values and no top picture', async (_name, answer, toasts) => {
     fakeService({ post60e561cd51d26: answer });

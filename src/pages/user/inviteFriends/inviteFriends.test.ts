@@ -103,6 +103,7 @@ describe('invite friends', () => {
     await flushPromises();
     expect(fake.image.saved).toEqual([]);
     expect(fake.share.calls.map((c) => [c.href, 'imageUrl' in c])).toEqual([[LINK, false]]);
-    expect(error).not.toHaveBeenCalled();
+    // The card's missing answer is told once; nothing else is.
+    expect(error.mock.calls).toEqual([['网络错误']]);
   });
 });

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGES } from '@/config/pages';
 import { $message, $urouter } from '@/services';
@@ -33,7 +34,7 @@ describe('membership page', () => {
 
   it.each([
     ['a refusal', refused('请先登录'), ['请先登录']],
-    ['no answer', 'fail', []],
+    ['no answer', 'fail', ['网络错误']],
     ['data of the wrong shape', ok({ result: null, all_level: 'x' }), []],
   ])('%s leaves the labels empty and no level block; rules and upgrade still lead on', async (_name, answer, toasts) => {
     fakeService({ post62f3802cc2ec8: answer });
@@ -45,5 +46,22 @@ describe('membership page', () => {
     await buttonNamed(wrapper, '立即升级').trigger('click');
     expect(spies.navigateTo).toHaveBeenCalledWith({ url: PAGES.article, params: { id: '10', name: '等级规则' } });
     expect(switchTab).toHaveBeenCalledWith(PAGES.home);
+  });
+
+  it.each([
+    ['no answer', 'fail', 2],
+    ['a refusal', refused('请先登录'), 1],
+    ['an answer', ok({ result: RESULT, all_level: LEVELS }), 1],
+  ])('after %s the next show asks %i time(s) in all', async (_name, first, asked) => {
+    let answer: unknown = first;
+    const service = fakeService({ post62f3802cc2ec8: () => answer });
+    const { wrapper, page } = await mountPage(Member, { path: PAGES.member });
+    answer = ok({ result: RESULT, all_level: LEVELS });
+    page.fire('show');
+    await flushPromises();
+    page.fire('show');
+    await flushPromises();
+    expect(service.of('post62f3802cc2ec8')).toHaveLength(asked);
+    if (asked === 2) expect(wrapper.find('.member__badge').text()).toBe('白银会员');
   });
 });

@@ -110,6 +110,37 @@ describe('saving the profile', () => {
     expect(buttonNamed(wrapper, '保存').attributes('disabled')).toBeDefined();
   });
 
+  it('a save that gets no answer says so, keeps the edits and frees the button', async () => {
+    const s = fakeService({ post5c78c4772da97: ok(PROFILE), post5cb54af125f1c: 'fail' });
+    const { wrapper } = await open();
+    await wrapper.find('#profile-nickname').setValue('新名字');
+    await save(wrapper);
+    await flushPromises();
+    expect(error.mock.calls).toEqual([['网络错误']]);
+    expect(spies.navigateBack).not.toHaveBeenCalled();
+    expect((wrapper.find('#profile-nickname').element as HTMLInputElement).value).toBe('新名字');
+    expect(buttonNamed(wrapper, '保存').attributes('disabled')).toBeUndefined();
+    await save(wrapper);
+    expect(s.of('post5cb54af125f1c')).toHaveLength(2);
+  });
+
+  it('a load that gets no answer is told and asked again on the next show, then kept', async () => {
+    let answer: unknown = 'fail';
+    const s = fakeService({ post5c78c4772da97: () => answer });
+    const { wrapper, page } = await open();
+    expect(error.mock.calls).toEqual([['网络错误']]);
+    expect(buttonNamed(wrapper, '保存').attributes('disabled')).toBeDefined();
+    answer = ok(PROFILE);
+    page.fire('show');
+    await flushPromises();
+    expect((wrapper.find('#profile-nickname').element as HTMLInputElement).value).toBe('马小乐');
+    await wrapper.find('#profile-nickname').setValue('新名字');
+    page.fire('show');
+    await flushPromises();
+    expect(s.of('post5c78c4772da97')).toHaveLength(2);
+    expect((wrapper.find('#profile-nickname').element as HTMLInputElement).value).toBe('新名字');
+  });
+
   it('shows a refused load as an error and the fields empty', async () => {
     fakeService({ post5c78c4772da97: refused('请先登录') });
     const { wrapper } = await open();

@@ -41,7 +41,7 @@ describe('message centre', () => {
 
   it.each([
     ['a refusal', refused('请先登录'), ['请先登录']],
-    ['no answer', 'fail', []],
+    ['no answer', 'fail', ['网络错误']],
   ])('%s keeps the rows as they were', async (_name, second, toasts) => {
     let answer: unknown = ok(SUMMARY);
     fakeService({ post5d67ac9454d53: () => answer });
@@ -121,13 +121,22 @@ describe('notice detail', () => {
   });
 
   it.each([
-    ['a refusal', refused('公告不存在'), ['公告不存在']],
-    ['no answer', 'fail', []],
-    ['data that is no record', ok('x'), []],
-  ])('%s leaves the page empty', async (_name, answer, toasts) => {
-    fakeService({ post618a3c1d7e4e6: answer });
+    ['a refusal', refused('公告不存在'), ['公告不存在'], '加载失败，点击重试'],
+    ['no answer', 'fail', [], '网络错误，加载失败，点击重试'],
+    ['data that is no record', ok('x'), [], '加载失败，点击重试'],
+  ])('%s leaves no notice but a retry, which loads it', async (_name, answer, toasts, retryText) => {
+    let reply: unknown = answer;
+    const service = fakeService({ post618a3c1d7e4e6: () => reply });
     const { wrapper } = await mountPage(MessageDetails, { path: PAGES.messageDetail, query: { id: '1' } });
     expect(error.mock.calls).toEqual(toasts.map((t) => [t]));
     expect(wrapper.find('.message-details__box').exists()).toBe(false);
+    const retry = wrapper.find('.list-footer__retry');
+    expect(retry.text()).toBe(retryText);
+    reply = ok({ id: 1, title: '大促开启', create_time: '2026-01-01', body: '<p>好</p>' });
+    await retry.trigger('click');
+    await flushPromises();
+    expect(service.of('post618a3c1d7e4e6')).toHaveLength(2);
+    expect(wrapper.find('.message-details__title').text()).toBe('大促开启');
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
   });
 });
