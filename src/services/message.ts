@@ -1,5 +1,6 @@
 /** Short, non-blocking messages. */
 import { showToast } from '@/kit/ui';
+import { noAnswerText } from '@/common/reply';
 
 type MessageInput = string | number | { content?: unknown } | null | undefined;
 
@@ -20,10 +21,7 @@ export const $message = {
 
 export type Message = typeof $message;
 
-/** The words for a request that got no answer when the transport gave none of its own. */
-export const NO_ANSWER_TEXT = '网络连接失败，请检查网络';
-
 /** Tells the shopper a request got no answer: the transport's words, else the general line. */
 export function tellNoAnswer(msg: string): void {
-  $message.error(msg || NO_ANSWER_TEXT);
+  $message.error(noAnswerText(msg));
 }
