@@ -88,6 +88,10 @@ test.describe('goods detail, signed in', () => {
     await expect(detail(page).locator('.detail-gallery__img').first()).toBeVisible();
     await page.waitForTimeout(1500);
     expect(banners).toEqual([]);
+    // The buyers ticker moves up a line by itself.
+    const ticker = detail(page).locator('.detail-gallery__lines');
+    await expect(ticker).toContainText('刚刚购买了此商品');
+    await expect.poll(() => ticker.evaluate((el) => el.style.transform), { timeout: 4000 }).not.toBe('translateY(0%)');
     await detail(page).getByRole('button', { name: '返回' }).click();
     const banner = front(page, HOME).locator('.home-banner__pic').first();
     await expect(banner).toBeVisible();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsDetail, SkuRecord } from '@/types/goods';
-import { applySku, buildDetail, freightText, hasAmount, hasPraiseRate, isOne, skuList, specGroups } from './detailState';
+import { applySku, buildDetail, freightText, hasAmount, hasPraiseRate, hasSpecs, skuList, specGroups } from './detailState';
 
 const same = (html: string) => html;
 
@@ -135,7 +135,7 @@ describe('small display rules', () => {
     expect(hasPraiseRate(v)).toBe(has);
   });
 
-  it('compares flags by value', () => {
-    expect([1, '1', ' 1', 0, '', null, 'x'].map(isOne)).toEqual([true, true, true, false, false, false, false]);
+  it('reads the specification flag by value', () => {
+    expect([1, '1', ' 1', 0, '', null, 'x'].map(hasSpecs)).toEqual([true, true, true, false, false, false, false]);
   });
 });

@@ -2,6 +2,7 @@
  * The goods detail's display state, built from the detail reply. Kept apart from the page so the
  * rules (defaults, dropped groups, SKU keys, picked values) can be checked without mounting it.
  */
+import { numberOf } from '@/common/reply';
 import type { CouponRecord, EvaluationRecord, GoodsDetail, Money, SkuRecord, SpecGroup } from '@/types/goods';
 
 /** The record the page shows; the actions change price, stock, thumb, number and is_collect. */
@@ -44,9 +45,9 @@ export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0;
 }
 
-/** A flag or code compared by value: 1 and "1" are both one. */
-export function isOne(v: unknown): boolean {
-  return (typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '' && Number(v) === 1;
+/** The goods has specifications: `is_spec` reads as the number 1 (1, "1", " 1"). */
+export function hasSpecs(isSpec: unknown): boolean {
+  return numberOf(isSpec) === 1;
 }
 
 /** An amount worth showing: set, and not a zero written as "0.00". */
@@ -113,7 +114,7 @@ export function gallery(d: GoodsDetail): { images: string[]; swipers: string[]; 
 
 export function buildDetail(d: GoodsDetail, format: (html: string) => string): DetailState {
   const { images, hasVideo, swipers } = gallery(d);
-  const withSpecs = isOne(d.is_spec);
+  const withSpecs = hasSpecs(d.is_spec);
   return {
     swipers,
     swiperVideo: hasVideo ? text(d.video) : '',

@@ -1,7 +1,7 @@
 /**
- * The goods detail's head start, for a shared link that opens it: the detail travels while the
- * home tab beneath and the page's own chunk load, and its first picture is asked for as soon as
- * the answer names it.
+ * The goods detail's head start, for a shared link or a tapped goods card: the detail travels
+ * while the page's own chunk loads, and its first picture is asked for as soon as the answer
+ * names it. An answer already in when the page is set up is drawn with the page's first render.
  */
 import type { Outcome } from '@/common/reply';
 import { isHeld, preloadPicture, sendEarly, takeEarly } from '@/common/head-start';
@@ -14,9 +14,13 @@ type Send = (p: { goods_id: string }) => Promise<DetailReply>;
 
 const keyOf = (goods_id: string) => `goods-detail:${goods_id}`;
 
+/** Answers that have arrived, with the request they answer (a newer request replaces it). */
+const arrived = new Map<string, { reply: Promise<DetailReply>; res: DetailReply }>();
+
 export function prefetchGoodsDetail(goods_id: string, send: Send = goodsDetail, preload: (url: string) => void = preloadPicture): void {
   const early = sendEarly(keyOf(goods_id), () => send({ goods_id }));
   void early.then((res) => {
+    arrived.set(goods_id, { reply: early, res });
     const first = res.kind === 'ok' ? gallery(res.data).swipers[0] : undefined;
     if (typeof first === 'string' && first) preload(first);
   });
@@ -27,5 +31,19 @@ export const heldGoodsDetail = (goods_id: string) => isHeld(keyOf(goods_id));
 
 /** The first load's answer: the one sent early for this goods, else a new request. */
 export function takeGoodsDetail(goods_id: string, send: Send = goodsDetail): Promise<DetailReply> {
+  arrived.delete(goods_id);
   return takeEarly(keyOf(goods_id), () => send({ goods_id }));
+}
+
+/**
+ * The goods sent ahead, when its answer is already in and is the goods (taken, as the first
+ * load would take it); else nothing, and the first load waits for the answer as usual.
+ */
+export function arrivedGoodsDetail(goods_id: string): GoodsDetail | undefined {
+  const got = arrived.get(goods_id);
+  if (!got || got.res.kind !== 'ok' || !heldGoodsDetail(goods_id)) return undefined;
+  // The request held now must be the one that answered (a stale entry was sent anew since).
+  if (sendEarly(keyOf(goods_id), () => got.reply) !== got.reply) return undefined;
+  void takeGoodsDetail(goods_id);
+  return got.res.data;
 }

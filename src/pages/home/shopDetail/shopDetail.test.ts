@@ -9,6 +9,7 @@ import { routes } from '@/config/pages';
 import { $api, $message, globals, useAppStore } from '@/services';
 import ShopDetail from './shopDetail.vue';
 import QoSpecsPopup from '@/components/qo-specs-popup/qo-specs-popup.vue';
+import { prefetchGoodsDetail } from './early';
 
 const DETAIL = '/pages/home/shopDetail/shopDetail';
 
@@ -98,6 +99,32 @@ describe('goods detail page', () => {
     expect(detailCalls()[0][1]).toEqual({ goods_id: '7' });
     expect(wrapper.find('.shop-detail__name').text()).toBe('马克杯');
     expect(wrapper.find('.shop-detail__market').text()).toBe('价格￥55.00');
+  });
+
+  it('draws a goods whose answer came ahead with its first render, and asks for it no second time', async () => {
+    prefetchGoodsDetail('7', async () => ({ kind: 'ok', data: goods('先到的') as never, msg: '' }), () => {});
+    await flush();
+    nav.navigateTo(`${DETAIL}?goods_id=7`);
+    const page = nav.top!;
+    const Host = defineComponent({
+      setup() {
+        provide(PAGE_KEY, page);
+        return () => h(ShopDetail);
+      },
+    });
+    const wrapper = mount(Host, { global: { plugins: [pinia, { install: installPageHooks }] }, attachTo: document.body });
+    wrappers.push(wrapper);
+    // Before the page's load: no frame without the goods is ever drawn.
+    expect(wrapper.find('.shop-detail__loading').exists()).toBe(false);
+    expect(wrapper.find('.shop-detail__name').text()).toBe('先到的');
+    page.attach();
+    await flush();
+    expect(detailCalls()).toHaveLength(0);
+    expect(wrapper.find('.shop-detail__name').text()).toBe('先到的');
+    // A later load (after a payment) asks anew.
+    bus.emit('paySuccess');
+    await flush();
+    expect(detailCalls()).toHaveLength(1);
   });
 
   it('each detail page removes only its own listeners when it closes', async () => {

@@ -10,9 +10,10 @@ import { $message, globals, useAppStore } from '@/services';
 import { htmlFormat } from '@/filters';
 import { recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
 import { addressList } from '@/services/api/address';
-import type { CouponRecord, EvaluationRecord, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
-import { buildDetail, isOne, type GoodsInfo } from './detailState';
-import { heldGoodsDetail, takeGoodsDetail } from './early';
+import type { CouponRecord, EvaluationRecord, GoodsDetail, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
+import { textOf } from '@/common/reply';
+import { buildDetail, hasSpecs, type GoodsInfo } from './detailState';
+import { arrivedGoodsDetail, heldGoodsDetail, takeGoodsDetail } from './early';
 import { afterHero, settleHero } from '@/common/hero';
 import type { AddressLike } from './detailActions';
 
@@ -80,8 +81,16 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
       }
       return;
     }
+    const hasSpec = show(res.data);
+    navigator.stopPullDownRefresh();
+    await nextTick();
+    hooks.afterLoad(hasSpec);
+  }
+
+  /** Puts a detail on the page; tells whether the goods has specifications. */
+  function show(d: GoodsDetail): boolean {
     // The body is kept as sent and formatted by `body` once the sanitiser is in.
-    const s = buildDetail(res.data, (html) => html);
+    const s = buildDetail(d, (html) => html);
     if (!s.swipers.length) settleHero();
     swipers.value = s.swipers;
     images.value = s.images;
@@ -97,9 +106,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     comment_total.value = s.comment_total;
     spec_list.value = s.spec_list;
     sku_list.value = s.sku_list;
-    navigator.stopPullDownRefresh();
-    await nextTick();
-    hooks.afterLoad(isOne(s.goodsInfo.is_spec));
+    return hasSpecs(s.goodsInfo.is_spec);
   }
 
   function wantBody() {
@@ -134,6 +141,11 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     onBeforeUnmount(stop);
   }
 
+  // A goods whose answer came ahead (the tap on its card, a shared link) is drawn with the page's
+  // first render, not after a frame without it.
+  const ahead = page ? arrivedGoodsDetail(textOf(page.query.goods_id)) : undefined;
+  const aheadSpec = ahead ? show(ahead) : false;
+
   async function polling() {
     const res = await recentBuyers({ goods_id: goods_id.value });
     if (scope.alive() && res.kind === 'ok') noticeList.value = res.data;
@@ -159,7 +171,8 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
       onPaid();
       void loadData();
     });
-    void loadData();
+    if (ahead) void nextTick(() => hooks.afterLoad(aheadSpec));
+    else void loadData();
     afterHero(() => void polling());
     if (store.isLogin) void getCode();
   }
