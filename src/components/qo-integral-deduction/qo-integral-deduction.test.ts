@@ -4,13 +4,14 @@ import QoIntegralDeduction from './qo-integral-deduction.vue';
 
 describe('qo-integral-deduction', () => {
   it.each([
-    { isSelect: false, next: true },
-    { isSelect: true, next: false },
-  ])('reports the choice flipped from isSelect $isSelect', async ({ isSelect, next }) => {
+    { isSelect: false, next: true, tap: '.qo-integral__check' },
+    { isSelect: true, next: false, tap: '.qo-integral__label' },
+    { isSelect: false, next: true, tap: '.qo-integral__detail' },
+  ])('reports the choice flipped from isSelect $isSelect on a tap on $tap', async ({ isSelect, next, tap }) => {
     const w = mount(QoIntegralDeduction, { props: { info: { isSelect, integral: 300, integral_money: '3.00', integral_payable_money: '96.00' } } });
     expect(w.text()).toContain('300积分 可抵扣￥3.00');
     expect(w.find('button').attributes('aria-checked')).toBe(String(isSelect));
-    await w.find('button').trigger('click');
+    await w.find(tap).trigger('click');
     expect(w.emitted('hanldeSelect')).toEqual([[next]]);
   });
 

@@ -127,7 +127,7 @@ describe('coupon and points', () => {
 
   it('the points deduction shows the amount after it in both places and goes with the submit', async () => {
     const { w, svc } = await open();
-    await w.find('[role="checkbox"][aria-label="积分抵扣"]').trigger('click');
+    await w.find('[role="checkbox"].qo-integral').trigger('click');
     expect(w.find('.settle-foot__amount').text()).toBe('￥43.90');
     expect(w.find('.settle-sum__amount').text()).toBe('￥43.90');
     await submit(w);
