@@ -241,6 +241,8 @@ describe('submit', () => {
     await w.findAll('button.settle-row')[2].trigger('click');
     await flushPromises();
     expect(w.findAll('button.settle-row')[2].text()).toContain('09:00-12:00(明天)');
+    // The time column is no broken list of buttons, as in every picker of the app.
+    expect([...document.querySelectorAll('.settle-time .van-picker-column__wrapper')].map((c) => c.getAttribute('role'))).toEqual(['presentation']);
     await submit(w);
     expect(svc.of('postCartSubmit')[0].params).toMatchObject({ send_type: 1, take_address_id: 4, take_name: '林知夏', take_date: '明天', take_time: '09:00-12:00' });
   });
