@@ -1,3 +1,4 @@
 export * from './state';
 export * from './countdown';
 export * from './handover';
+export * from './changes';

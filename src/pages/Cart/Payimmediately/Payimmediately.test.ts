@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { deferred, useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
 import { PAGES } from '@/config/pages';
 import { buttonNamed, fakeService, mountPage, ok, refused, unmountPages, usePageSpies } from '@/testing';
+import { orderChangeMark } from '@/common/order';
 import Payimmediately from './Payimmediately.vue';
 
 const spies = usePageSpies();
@@ -190,10 +191,12 @@ describe('cashier load', () => {
 });
 
 describe('cashier paying', () => {
-  it('hands the WeChat Pay data over unchanged and opens the result on "requestPayment:ok"', async () => {
+  it('hands the WeChat Pay data over unchanged, marks the order lists stale and opens the result on "requestPayment:ok"', async () => {
     const svc = service();
     const w = await open();
+    const mark = orderChangeMark();
     await pay(w);
+    expect(orderChangeMark()).not.toBe(mark);
     expect(svc.of('post5d7868c138418')[0].params).toEqual({ ismini: 0, order_sn: 'S1', pay_type: 'wxpay', wxpaytype: 'apppay' });
     expect(fake.payment.calls).toEqual([{ provider: 'wxpay', orderInfo: WX }]);
     expect(spies.redirectTo).toHaveBeenCalledWith({ url: PAGES.payResult, params: { order_sn: 'S1', pay_type: 'wxpay' } });
@@ -252,12 +255,38 @@ describe('cashier paying', () => {
   ])('a pay request %s shows its msg or the transport\'s words, opens no payment and frees the button', async (_l, reply, toast) => {
     const svc = service({ post5d7868c138418: reply });
     const w = await open();
+    const mark = orderChangeMark();
     await pay(w);
     if (toast) expect(spies.info).toHaveBeenCalledWith(toast);
     else expect(spies.info).not.toHaveBeenCalled();
     expect(fake.payment.calls).toHaveLength(0);
+    expect(orderChangeMark()).toBe(mark);
     await pay(w);
     expect(svc.of('post5d7868c138418')).toHaveLength(2);
+  });
+
+  it('the methods are one radio group: arrows move the choice and the one Tab stop, wrapping around', async () => {
+    const svc = service();
+    const w = await open();
+    const radios = () => w.findAll('[role="radio"]');
+    const state = () => radios().map((r) => [r.attributes('aria-checked'), r.attributes('tabindex')]);
+    expect(state()).toEqual([
+      ['true', '0'],
+      ['false', '-1'],
+    ]);
+    for (const [key, chosen] of [
+      ['ArrowDown', 1],
+      ['ArrowDown', 0],
+      ['ArrowUp', 1],
+      ['Enter', 1],
+    ] as const) {
+      (radios().find((r) => r.attributes('tabindex') === '0')!.element as HTMLElement).focus();
+      await w.find('[role="radiogroup"]').trigger('keydown', { key });
+      expect(radios().map((r) => r.attributes('aria-checked'))).toEqual([chosen === 0 ? 'true' : 'false', chosen === 1 ? 'true' : 'false']);
+      expect(document.activeElement).toBe(radios()[chosen].element);
+    }
+    await pay(w);
+    expect(svc.of('post5d7a088403825')).toHaveLength(1);
   });
 
   it('sends nothing with the chosen method tapped off, and pays once a method is chosen again', async () => {

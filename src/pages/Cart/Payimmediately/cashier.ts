@@ -56,3 +56,10 @@ export function timeRowText(t: DownTime): string {
 export function leaveText(t: DownTime): string {
   return '您的订单在' + unitText(t) + '未支付将被取消，请尽快完成支付';
 }
+
+/** How far a key moves the choice of method: +1, -1, or 0 for a key that does not move it. */
+export function methodStep(key: string): -1 | 0 | 1 {
+  if (key === 'ArrowDown' || key === 'ArrowRight') return 1;
+  if (key === 'ArrowUp' || key === 'ArrowLeft') return -1;
+  return 0;
+}

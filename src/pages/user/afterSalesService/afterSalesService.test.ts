@@ -4,6 +4,7 @@ import { bus } from '@/kit/bus';
 import { PAGES } from '@/config/pages';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import PopupPicker from '@/components/popup-picker/popup-picker.vue';
+import { handOverAppliedGoods } from '@/common/after-sale/handover';
 import AfterSalesService from './afterSalesService.vue';
 
 const spies = usePageSpies();
@@ -144,5 +145,16 @@ describe('after-sales application', () => {
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('坏了');
     await submit();
     expect(api.of('post5dd632ac90043')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the line handed over for its goods', { goods_id: 11, sku_id: '101' }, '保温杯白色￥59.00x3'],
+    ['no line of another specification', { goods_id: 11, sku_id: '102' }, null],
+  ])('shows %s', async (_name, ids, text) => {
+    handOverAppliedGoods({ ...ids, goods_name: '保温杯', goods_thumb: 'a.png', sku_name: '白色', shop_price: '59.00' });
+    const { wrapper } = await open({ post6112139286f7b: ok(FORM) });
+    const line = wrapper.find('.apply__goods');
+    if (text === null) expect(line.exists()).toBe(false);
+    else expect(line.text().replace(/\s+/g, '')).toBe(text);
   });
 });

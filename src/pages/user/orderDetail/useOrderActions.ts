@@ -14,6 +14,7 @@ import { PAGES } from '@/config/pages';
 import { noAnswerText, numberOf, textOf } from '@/common/reply';
 import { sendGuard } from '@/common/send-guard';
 import { writeOrderGoods } from '@/common/order';
+import { handOverAppliedGoods } from '@/common/after-sale/handover';
 import { cancelOrder, cancelReasons, confirmReceipt, deleteOrder, remindOrder } from '@/services/api/order-list';
 import type { OrderGoods } from '@/types/order';
 import type { CancelReason, OrderListUpdate } from '@/types/order-list';
@@ -147,6 +148,7 @@ export function useOrderActions(scope: PageScope, d: OrderDetailState) {
   }
 
   function applyAfterSale(line: OrderGoods) {
+    handOverAppliedGoods(line);
     $urouter.navigateTo({
       url: PAGES.afterSaleApply,
       params: { sku_id: textOf(line.sku_id), goods_id: textOf(line.goods_id), num: textOf(line.num), status: textOf(line.order_status), order_sn: d.order_sn.value },
