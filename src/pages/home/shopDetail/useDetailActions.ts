@@ -5,7 +5,6 @@
 import { ref, type Ref } from 'vue';
 import { useNavigator } from '@/kit/navigator';
 import { bus } from '@/kit/bus';
-import { bridge } from '@/kit/bridge';
 import { PAGES } from '@/config/pages';
 import { $message, $urouter, $util, useAppStore } from '@/services';
 import { addToCart, toggleFavourite } from '@/services/api/goods';
@@ -31,7 +30,7 @@ export type Opener = { open(kind?: string): void; close?(): void; init?(): void 
 export function useDetailActions(d: ReturnType<typeof useGoodsDetail>, openModel: Ref<string>) {
   const store = useAppStore();
   const navigator = useNavigator();
-  const isPlay = ref(false);
+  const { isPlay, changeSwiper, playVideo, preview, navToServer } = d.goodsPage;
   const curAddr = ref<AddressLike | null>(null);
 
   const specs = ref<Opener | null>(null);
@@ -53,26 +52,6 @@ export function useDetailActions(d: ReturnType<typeof useGoodsDetail>, openModel
     if (item?.id === undefined || item.id === null || item.id === '') return;
     // The id travels as a parameter, so no text in it can add to the page's query.
     $urouter.navigateTo({ url: COMMENT_DETAIL_PAGE, params: { gc_id: item.id } });
-  }
-
-  function changeSwiper(index: number) {
-    d.curSwiper.value = index + 1;
-  }
-
-  function playVideo() {
-    isPlay.value = true;
-    d.scope.later(200, () => {
-      bridge.video
-        .play({ src: d.swiperVideo.value })
-        .catch(() => undefined)
-        .finally(() => {
-          isPlay.value = false;
-        });
-    });
-  }
-
-  function preview(current: string) {
-    bridge.image.previewImage({ urls: d.swipers.value, current }).catch(() => undefined);
   }
 
   function back() {
@@ -158,10 +137,6 @@ export function useDetailActions(d: ReturnType<typeof useGoodsDetail>, openModel
   function onCouponReceived(index: number) {
     const c = d.coupon_list.value[index];
     if (c) d.coupon_list.value[index] = { ...c, is_receive: 1 };
-  }
-
-  function navToServer() {
-    $util.actionAuth(() => $urouter.navigateTo({ url: PAGES.chat, params: { goods_id: d.goods_id.value, activity_id: 0 } }));
   }
 
   function navToCart() {

@@ -8,9 +8,9 @@ import { usePage, usePageScope } from '@/kit/page';
 import { useNavigator } from '@/kit/navigator';
 import { $message, globals, useAppStore } from '@/services';
 import { htmlFormat } from '@/filters';
-import { recentBuyers, shareCode as loadShareCode } from '@/services/api/goods';
 import { addressList } from '@/services/api/address';
-import type { CouponRecord, EvaluationRecord, GoodsDetail, RecentBuyer, SkuRecord, SpecGroup } from '@/types/goods';
+import type { CouponRecord, EvaluationRecord, GoodsDetail, SkuRecord, SpecGroup } from '@/types/goods';
+import { useGoodsPage } from './useGoodsPage';
 import { textOf } from '@/common/reply';
 import { buildDetail, hasSpecs, type GoodsInfo } from './detailState';
 import { arrivedGoodsDetail, heldGoodsDetail, takeGoodsDetail } from './early';
@@ -48,10 +48,10 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const comment = ref<EvaluationRecord[]>([]);
   const comment_total = ref<number | string>(0);
   const coupon_list = ref<CouponRecord[]>([]);
-  const noticeList = ref<RecentBuyer[]>([]);
-  const shareCode = ref('');
   const addrs = ref<AddressLike[]>([]);
   const curSwiper = ref(1);
+  const goodsPage = useGoodsPage({ scope, goods_id, swipers, swiperVideo, curSwiper });
+  const { noticeList, shareCode, polling, getCode } = goodsPage;
 
   async function loadData() {
     const wanted = newestLoad();
@@ -146,16 +146,6 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const ahead = page ? arrivedGoodsDetail(textOf(page.query.goods_id)) : undefined;
   const aheadSpec = ahead ? show(ahead) : false;
 
-  async function polling() {
-    const res = await recentBuyers({ goods_id: goods_id.value });
-    if (scope.alive() && res.kind === 'ok') noticeList.value = res.data;
-  }
-
-  async function getCode() {
-    const res = await loadShareCode({ goods_id: goods_id.value });
-    if (scope.alive() && res.kind === 'ok' && res.data) shareCode.value = res.data;
-  }
-
   async function loadAddress() {
     const res = await addressList();
     if (scope.alive() && res.kind === 'ok') addrs.value = res.data;
@@ -179,6 +169,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
 
   return {
     scope,
+    goodsPage,
     goods_id,
     sku_id,
     sku_name,

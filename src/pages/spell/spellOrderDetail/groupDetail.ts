@@ -57,10 +57,8 @@ export function praiseRate(rate: unknown): string | null {
   return rate === undefined || rate === null || rate === '' ? null : str(rate);
 }
 
-/** Ordering stops only on a stock that reads as 0. */
-export function outOfStock(stock: unknown): boolean {
-  return (typeof stock === 'number' || typeof stock === 'string') && String(stock).trim() !== '' && Number(stock) === 0;
-}
+/** Ordering stops, as on the goods detail, only on a stock that reads as 0. */
+export { outOfStock } from '@/pages/home/shopDetail/detailActions';
 
 /** The group checkout's query; an empty group number stays "" (a new group). */
 export function checkoutQuery(goodsId: string, goodsType: unknown, pOrderSn: string): GroupCheckoutQuery {
