@@ -6,7 +6,7 @@
  * so the list can grow to 60 pages and more.
  *
  * For each depth (10, 30, 60 pages) it scrolls 40 frames down through the list's last pages and
- * prints the median frame time and the total of long tasks during that scroll. Then it closes the
+ * prints the median, p95 and worst frame times and the total of long tasks during that scroll. Then it closes the
  * listing, collects garbage and prints the heap and node count against those before it opened.
  * It reports only and never fails on a figure.
  *
@@ -129,11 +129,18 @@ const SCROLL_FRAMES = `(async () => {
   obs.disconnect();
   frames.shift();
   const s = [...frames].sort((a, b) => a - b);
-  return { frame: s[s.length >> 1], longTasks: long };
+  return { frame: s[s.length >> 1], p95: s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)], worst: s[s.length - 1], longTasks: long };
 })()`;
 
-async function scrollFrames(page: Page): Promise<{ frame: number; longTasks: number }> {
-  return page.evaluate(SCROLL_FRAMES) as Promise<{ frame: number; longTasks: number }>;
+interface Frames {
+  frame: number;
+  p95: number;
+  worst: number;
+  longTasks: number;
+}
+
+async function scrollFrames(page: Page): Promise<Frames> {
+  return page.evaluate(SCROLL_FRAMES) as Promise<Frames>;
 }
 
 async function heapAndNodes(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
@@ -201,9 +208,11 @@ async function main(): Promise<void> {
     for (const depth of DEPTHS) {
       await growTo(page, depth);
       const rows = await rowCount(page);
-      const { frame, longTasks } = await scrollFrames(page);
+      const { frame, p95, worst, longTasks } = await scrollFrames(page);
       const { nodes } = await heapAndNodes(cdp);
-      say(`  ${String(depth).padStart(3)} pages (${rows} rows, ${nodes} nodes): median frame ${frame.toFixed(1)} ms, long tasks ${longTasks.toFixed(0)} ms`);
+      say(
+        `  ${String(depth).padStart(3)} pages (${rows} rows, ${nodes} nodes): frame median ${frame.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, long tasks ${longTasks.toFixed(0)} ms`,
+      );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

@@ -9,7 +9,7 @@
  */
 import { nextTick, onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue';
 import { onPageScroll, usePage } from '@/kit/page';
-import { estimateOf, recordLines, sameSpan, spanFor, type Layout, type Span, type View } from './window';
+import { estimateOf, LineSums, recordLines, sameSpan, spanFor, type Layout, type Span, type View } from './window';
 
 export interface WindowOptions {
   count: () => number;
@@ -28,6 +28,7 @@ let seenViewport = (typeof screen !== 'undefined' && screen.height) || 800;
 
 export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { span: Readonly<Ref<Span>> } {
   const heights: number[] = [];
+  const sums = new LineSums(heights);
   // The height of rows never drawn, settled once enough rows were measured: were it to follow
   // every new row, the spacer above rows skipped by a jump would grow and shrink under the eye.
   let estimate = NaN;
@@ -35,6 +36,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
   const SETTLED = 30;
   const forget = () => {
     heights.length = 0;
+    sums.changed(0);
     estimate = NaN;
     known = 0;
   };
@@ -47,6 +49,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     count: opts.count(),
     columns: opts.columns(),
     heights,
+    sums,
     estimate: Number.isFinite(estimate) ? estimate : opts.estimate(),
   });
   const span = shallowRef<Span>(spanFor(layout(), { top: 0, bottom: viewport() }, overscan(), opts.whole()));
@@ -83,7 +86,10 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     const gap = cols > 1 ? parseFloat(getComputedStyle(el).rowGap) || 0 : 0;
     // Kept without holes: a sparse array is slow to read on every frame.
     for (let l = heights.length; l < Math.floor(span.value.start / cols); l++) heights.push(0);
-    if (recordLines(heights, Math.floor(span.value.start / cols), tops, lastBottom, gap) && known < SETTLED) {
+    const firstLine = Math.floor(span.value.start / cols);
+    const changed = recordLines(heights, firstLine, tops, lastBottom, gap);
+    if (changed) sums.changed(firstLine);
+    if (changed && known < SETTLED) {
       known = heights.filter((h) => h > 0).length;
       estimate = estimateOf(heights, opts.estimate());
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estimateOf, lineCount, lineHeight, recordLines, spanFor, type Layout, type Span } from './window';
+import { estimateOf, LineSums, lineCount, lineHeight, recordLines, spanFor, type Layout, type Span } from './window';
 
 const layout = (count: number, columns: number, heights: number[] = [], estimate = 100): Layout => ({ count, columns, heights, estimate });
 
@@ -105,5 +105,47 @@ describe('measuring drawn lines', () => {
     [[100, 0, 200], 120, 150],
   ])('estimate of %j with fallback %i is %i', (heights, fallback, want) => {
     expect(estimateOf(heights, fallback)).toBe(want);
+  });
+});
+
+describe('running sums of line heights', () => {
+  const naive = (heights: number[], line: number, estimate: number) => {
+    let y = 0;
+    for (let l = 0; l < line; l++) y += lineHeight({ count: 0, columns: 1, heights, estimate }, l);
+    return y;
+  };
+
+  it('stay what a sum over every line gives, as lines are measured, re-measured and forgotten and the estimate moves', () => {
+    const heights: number[] = [];
+    const sums = new LineSums(heights);
+    const check = (estimate: number) => {
+      for (const line of [0, 1, 7, heights.length, heights.length + 13]) expect(sums.before(line, estimate)).toBeCloseTo(naive(heights, line, estimate));
+    };
+    check(100);
+    expect(recordLines(heights, 0, [0, 120, 260, 330], 480, 0)).toBe(true);
+    sums.changed(0);
+    check(100);
+    // Lines further down, with unmeasured ones (held as 0) in between.
+    heights.push(0, 0);
+    recordLines(heights, 6, [1000, 1090], 1200, 0);
+    sums.changed(6);
+    check(137.5);
+    // A line near the top measured again: every sum below it moves.
+    recordLines(heights, 1, [120, 300], 370, 0);
+    sums.changed(1);
+    check(90);
+    heights.length = 0;
+    sums.changed(0);
+    check(100);
+  });
+
+  it('place the window as a fresh sum would, for a list laid out far down', () => {
+    const heights = Array.from({ length: 900 }, (_, i) => (i % 5 === 0 ? 0 : 90 + (i % 11) * 7));
+    const kept = new LineSums(heights);
+    for (const top of [0, 40000, 81234, 200000]) {
+      const view = { top, bottom: top + 812 };
+      const l = layout(1800, 2, heights, 120);
+      expect(spanFor({ ...l, sums: kept }, view, 800)).toEqual(spanFor(l, view, 800));
+    }
   });
 });

@@ -17,6 +17,8 @@ export interface Layout {
   heights: readonly number[];
   /** Height of a line not measured yet. */
   estimate: number;
+  /** Running sums over `heights`, kept by a caller that places the window often. */
+  sums?: LineSums;
 }
 
 export interface Span {
@@ -60,16 +62,72 @@ export function estimateOf(heights: readonly number[], fallback: number): number
   return n ? sum / n : fallback;
 }
 
+/**
+ * Running sums of the measured line heights: where any line starts, read in O(1) and searched in
+ * O(log n), so placing the window costs the same at line 50 and at line 5000. Lines not measured
+ * count as whatever the estimate is at the time of asking. `heights` is read, not copied: after
+ * writing into it, say from which line with `changed`.
+ */
+export class LineSums {
+  /** Measured height of the lines before each line. */
+  private height: number[] = [0];
+  /** Measured lines before each line. */
+  private measured: number[] = [0];
+  /** Entries of the sums that still hold. */
+  private valid = 0;
+
+  constructor(private readonly heights: readonly number[]) {}
+
+  changed(fromLine = 0): void {
+    this.valid = Math.max(0, Math.min(this.valid, fromLine));
+  }
+
+  private ensure(): void {
+    const n = this.heights.length;
+    if (this.valid > n) this.valid = n;
+    if (this.valid === n && this.height.length === n + 1) return;
+    this.height.length = n + 1;
+    this.measured.length = n + 1;
+    for (let l = this.valid; l < n; l++) {
+      const h = this.heights[l];
+      const ok = known(h);
+      this.height[l + 1] = this.height[l] + (ok ? h : 0);
+      this.measured[l + 1] = this.measured[l] + (ok ? 1 : 0);
+    }
+    this.valid = n;
+  }
+
+  /** Where `line` starts: the height of every line above it. */
+  before(line: number, estimate: number): number {
+    this.ensure();
+    const at = Math.min(line, this.heights.length);
+    return this.height[at] + (line - this.measured[at]) * Math.max(0, estimate);
+  }
+}
+
+/** The sums of a layout: its own when the caller keeps them, else made for this one call. */
+const sumsOf = (layout: Layout): LineSums => layout.sums ?? new LineSums(layout.heights);
+
+/** The first line in `[from, to]` where `test(before(line))` holds (`to` when none does). */
+function firstWhere(sums: LineSums, estimate: number, from: number, to: number, test: (y: number) => boolean): number {
+  let lo = from;
+  let hi = to;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (test(sums.before(mid, estimate))) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /** The spacers for drawing items `start` to `end`. */
-function spacersOf(layout: Layout, start: number, end: number): Span {
+function spacersOf(layout: Layout, sums: LineSums, start: number, end: number): Span {
   const columns = Math.max(1, Math.floor(layout.columns) || 1);
   const lines = lineCount(layout.count, columns);
   const first = Math.floor(start / columns);
-  const last = Math.ceil(end / columns);
-  let before = 0;
-  let after = 0;
-  for (let l = 0; l < first; l++) before += lineHeight(layout, l);
-  for (let l = last; l < lines; l++) after += lineHeight(layout, l);
+  const last = Math.min(lines, Math.ceil(end / columns));
+  const before = sums.before(first, layout.estimate);
+  const after = sums.before(lines, layout.estimate) - sums.before(last, layout.estimate);
   return { start, end, before, after };
 }
 
@@ -82,27 +140,21 @@ function spacersOf(layout: Layout, start: number, end: number): Span {
  * every frame, and never many at once.
  */
 export function spanFor(layout: Layout, view: View, overscan: number, whole = 0, current?: Span): Span {
+  const sums = sumsOf(layout);
   if (current && layout.count > whole && current.end <= layout.count && current.end > current.start) {
-    const kept = spacersOf(layout, current.start, current.end);
-    const listEnd = wholeHeight(layout);
+    const kept = spacersOf(layout, sums, current.start, current.end);
+    const listEnd = sums.before(lineCount(layout.count, layout.columns), layout.estimate);
     const drawnEnd = listEnd - kept.after;
     const margin = (Math.max(0, overscan) * 3) / 4;
     const top = Math.max(0, Math.min(view.top, view.bottom) - margin);
     const bottom = Math.min(listEnd, Math.max(view.top, view.bottom) + margin);
     if (kept.before <= top && drawnEnd >= bottom) return kept;
   }
-  return freshSpan(layout, view, overscan, whole);
+  return freshSpan(layout, sums, view, overscan, whole);
 }
 
-function wholeHeight(layout: Layout): number {
-  let h = 0;
-  const lines = lineCount(layout.count, layout.columns);
-  for (let l = 0; l < lines; l++) h += lineHeight(layout, l);
-  return h;
-}
-
-function freshSpan(layout: Layout, view: View, overscan: number, whole: number): Span {
-  const { count } = layout;
+function freshSpan(layout: Layout, sums: LineSums, view: View, overscan: number, whole: number): Span {
+  const { count, estimate } = layout;
   const columns = Math.max(1, Math.floor(layout.columns) || 1);
   const lines = lineCount(count, columns);
   if (count <= 0) return { start: 0, end: 0, before: 0, after: 0 };
@@ -110,22 +162,12 @@ function freshSpan(layout: Layout, view: View, overscan: number, whole: number):
   const top = Math.min(view.top, view.bottom) - Math.max(0, overscan);
   const bottom = Math.max(view.top, view.bottom) + Math.max(0, overscan);
 
-  let y = 0;
-  let first = 0;
-  // The first line whose bottom is below the top edge.
-  while (first < lines - 1 && y + lineHeight(layout, first) <= top) {
-    y += lineHeight(layout, first);
-    first++;
-  }
-  const before = y;
-  let last = first;
+  // The first line whose bottom is below the top edge (the last line at the least).
+  const first = firstWhere(sums, estimate, 1, lines, (y) => y > top) - 1;
   // Lines up to the one that reaches the bottom edge; at least one is drawn.
-  while (last < lines && (last === first || y < bottom)) {
-    y += lineHeight(layout, last);
-    last++;
-  }
-  let after = 0;
-  for (let l = last; l < lines; l++) after += lineHeight(layout, l);
+  const last = firstWhere(sums, estimate, first + 1, lines, (y) => y >= bottom);
+  const before = sums.before(first, estimate);
+  const after = sums.before(lines, estimate) - sums.before(last, estimate);
   return { start: first * columns, end: Math.min(count, last * columns), before, after };
 }
 

@@ -5,11 +5,11 @@ import WindowedList from './windowed-list.vue';
 
 const cards = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ name: `商品 ${from + i}` }));
 
-function listOf(items: { name: string }[], columns = 1) {
+function listOf<T extends { name: string }>(items: T[], columns = 1, itemKey?: (item: T) => string | number | null) {
   return mount(
     defineComponent({
       setup: () => () =>
-        h(WindowedList, { items, columns, estimate: 100, whole: 60, class: 'gl-list', 'data-layout': 'list' }, {
+        h(WindowedList, { items, columns, itemKey, estimate: 100, whole: 60, class: 'gl-list', 'data-layout': 'list' }, {
           default: ({ item, index }: { item: { name: string }; index: number }) => [h('p', { class: 'gl-name', 'data-index': index }, item.name)],
         }),
     }),
@@ -52,6 +52,24 @@ describe('windowed-list', () => {
     await nextTick();
     expect(w.findAll('li').map((r) => r.text())).toEqual(cards(15, 1001).map((c) => c.name));
     expect(borders(ul)).toEqual(['0px', '0px']);
+    w.unmount();
+  });
+
+  it('rows keyed by id keep their element when records come in ahead of them; an id given twice or none falls back to the place', async () => {
+    const items = reactive(cards(5).map((c, i) => ({ ...c, id: i + 1 as number | null })));
+    const w = listOf(items, 1, (item) => item.id);
+    await nextTick();
+    const third = w.findAll('li')[2].element;
+    items.unshift({ name: '新来的', id: 99 });
+    await nextTick();
+    const rows = w.findAll('li');
+    expect(rows[3].element).toBe(third);
+    expect(rows[3].text()).toBe('商品 3');
+    expect(rows[3].attributes('aria-posinset')).toBe('4');
+
+    items.push({ name: '同号', id: 2 }, { name: '无号', id: null });
+    await nextTick();
+    expect(w.findAll('li').map((r) => r.text())).toEqual(['新来的', '商品 1', '商品 2', '商品 3', '商品 4', '商品 5', '同号', '无号']);
     w.unmount();
   });
 });
