@@ -38,7 +38,8 @@ test.describe('user centre, signed in', () => {
     await toMyTab(page);
     const my = frontPage(page, PAGES.my);
     await expect(my.locator('.my-user__name')).toHaveText('马小乐');
-    await expect(my.locator('.my-user__value')).toHaveText('成长值：620/1000');
+    // One membership record: the membership page's growth.
+    await expect(my.locator('.my-user__value')).toHaveText('成长值：1260/2000');
     await expect(my.getByTestId('unread-badge')).toHaveText('3');
     await my.getByRole('button', { name: '地址管理' }).click();
 

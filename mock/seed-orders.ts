@@ -24,11 +24,13 @@ export interface MockOrder extends OrderRecord {
   /** Epoch ms of the shipment and of the receipt, when the service moved the order there itself. */
   shipped_at?: number;
   received_at?: number;
+  /** The state an order left for after-sales, to go back to when its requests end without a refund. */
+  status_before_after_sale?: number;
 }
 
 /** The order as the detail reply sends it: without the service's own bookkeeping. */
 export function orderRecordOf(o: MockOrder): OrderRecord {
-  const { created: _c, line_paid: _l, coupon_id: _k, shipped_at: _s, received_at: _r, ...record } = o;
+  const { created: _c, line_paid: _l, coupon_id: _k, shipped_at: _s, received_at: _r, status_before_after_sale: _b, ...record } = o;
   return record;
 }
 

@@ -32,8 +32,6 @@ export interface SeedPriceRange {
 /** Fields the storefront adds to a goods record. */
 export interface StorefrontFields {
   brand_id: number;
-  /** Groups bought so far, shown before "人拼单成功". */
-  dough_num: number;
 }
 
 export type StorefrontGoods = SeedGoods & StorefrontFields;
@@ -204,7 +202,6 @@ export function storefrontGoods(asset: Asset, firstId: number): StorefrontGoods[
       sku_list: {},
       body: `<p>${name}。</p><p><img src="${asset(`wide/${pic}.png`)}" alt="${keywords}"></p>`,
       brand_id: brand.id,
-      dough_num: goodsType ? 10 + Math.round(spread(id + 3) * 900) : 0,
     };
     if (goodsType) {
       g.join_num = 2 + (id % 4);

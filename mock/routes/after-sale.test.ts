@@ -182,3 +182,42 @@ describe('refunds are held to what was paid in money', () => {
     expect((await formOf(token, sn, line)).refund_money).toBe(expected ?? line.goods_money);
   });
 });
+
+describe('the order follows its after-sales requests', () => {
+  const statusOf = (sn: string) => findOrder(mock.app.state, 1, sn)!.status;
+
+  it.each([
+    ['a delivery order withdrawn', 0, ['withdraw'], [5, 3]],
+    ['a delivery order refunded', 0, [{ status: 3 }], [5, 6]],
+    ['a delivery order rejected', 0, [{ status: -1 }], [5, 3]],
+    ['a self pick-up order refunded', 1, [{ status: 3 }], [6, 7]],
+    ['a self pick-up order withdrawn', 1, ['withdraw'], [6, 3]],
+  ])('%s: under way, then as its request ends', async (_l, sendType, steps, [during, after]) => {
+    const token = await mock.login();
+    const { order_sn } = await load('orders.received', { send_type: sendType });
+    const line = findOrder(mock.app.state, 1, order_sn)!.order_goods_list[0];
+    expect((await mock.post('post5dd632ac90043', application({ ...line, order_sn }, { refund_type: 1 }), token)).code).toBe(1);
+    expect(statusOf(order_sn)).toBe(during);
+    const id = line.refund_id;
+    for (const step of steps) {
+      if (step === 'withdraw') expect((await mock.post('post5ec7395785d31', { id }, token)).code).toBe(1);
+      else await load('aftersale.move', { id, ...(step as object) });
+    }
+    expect(statusOf(order_sn)).toBe(after);
+    // The line still reads as received, so it can be applied for again where its request allows.
+    expect(findOrder(mock.app.state, 1, order_sn)!.order_goods_list[0].order_status).toBe(3);
+  });
+
+  it('moves a named request\'s order too: open reads 售后中', async () => {
+    const open = await load('aftersale.request', { type: 2, status: 1 });
+    expect(statusOf(open.order_sn)).toBe(5);
+    const done = await load('aftersale.request', { type: 1, status: 3 });
+    expect(statusOf(done.order_sn)).toBe(6);
+  });
+
+  it('aftersale.none right after a reset leaves no request, seeded ones included', async () => {
+    await mock.app.app.inject({ method: 'POST', url: '/__mock/reset' });
+    await load('aftersale.none');
+    expect((await mock.post('postAfterSaleList', { page: 1 }, await mock.login())).data.total).toBe(0);
+  });
+});

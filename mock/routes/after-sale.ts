@@ -188,7 +188,35 @@ function view(rec: MockAfterSale): AfterSaleRecord {
   return out;
 }
 
-const canApplyFor = (order: MockOrder) => [1, 2, 3, 4].includes(Number(order.status));
+// A line keeps the order state it had before after-sales began, so another line of an order under
+// after-sales (or the same line, once its request ended) can still be applied for.
+const canApplyFor = (order: MockOrder, line: OrderGoods) => [1, 2, 3, 4].includes(Number(line.order_status ?? order.status));
+
+const OPEN_STATUSES: readonly number[] = [0, 1, 2, 4];
+const AFTER_SALE_STATES: readonly number[] = [5, 6, 7];
+
+/**
+ * The order follows its requests: "售后中" (5; 6 for self pick-up) while one is open, after-sales
+ * finished (6; 7 for self pick-up) once one refunded and none is open, else back to the state it
+ * left.
+ */
+function orderFollows(state: MockState, rec: MockAfterSale): void {
+  const order = findOrder(state, rec.user_id, rec.order_sn);
+  if (!order) return;
+  const recs = book(state).records.filter((r) => r.user_id === rec.user_id && r.order_sn === order.order_sn);
+  const pickup = Number(order.send_type) === 1;
+  const status = Number(order.status);
+  let next: number | undefined;
+  if (recs.some((r) => OPEN_STATUSES.includes(r.status))) next = pickup ? 6 : 5;
+  else if (recs.some((r) => r.status === 3)) next = pickup ? 7 : 6;
+  if (next !== undefined) {
+    if (!AFTER_SALE_STATES.includes(status)) order.status_before_after_sale = status;
+    order.status = next;
+  } else if (order.status_before_after_sale !== undefined) {
+    order.status = order.status_before_after_sale;
+    delete order.status_before_after_sale;
+  }
+}
 const returnAllowed = (line: OrderGoods, order: MockOrder) => [2, 3, 4].includes(Number(line.order_status ?? order.status));
 
 // The application's form data for one goods line.
@@ -198,7 +226,7 @@ endpoint(
     sync(state, user.id);
     const found = lineOf(state, user.id, params.order_sn, params.goods_id, params.sku_id);
     if (!found) return fail('订单商品不存在');
-    if (!canApplyFor(found.order)) return fail('该订单不能申请售后');
+    if (!canApplyFor(found.order, found.line)) return fail('该订单不能申请售后');
     return ok({ refund_reason: REFUND_REASONS, goods_money: found.line.goods_money, num: found.line.num, refund_money: refundCap(found.order, found.line) });
   },
   { auth: true, methods: ['POST'] },
@@ -212,7 +240,7 @@ endpoint(
     const found = lineOf(state, user.id, params.order_sn, params.goods_id, params.sku_id);
     if (!found) return fail('订单商品不存在');
     const { order, line } = found;
-    if (!canApplyFor(order)) return fail('该订单不能申请售后');
+    if (!canApplyFor(order, line)) return fail('该订单不能申请售后');
     const type = Number(params.refund_type);
     if (type !== 1 && type !== 2) return fail('请选择服务类型');
     if (type === 2 && !returnAllowed(line, order)) return fail('商品未发货，请选择退款(无需退货)');
@@ -242,6 +270,7 @@ endpoint(
       express_no: '',
     });
     setStatus(rec, line, 0);
+    orderFollows(state, rec);
     return ok(null, '提交成功');
   },
   { auth: true, methods: ['POST'] },
@@ -265,6 +294,7 @@ endpoint(
     const open = rec.status === 0 || (rec.status === 1 && rec.refund_type === 2 && !rec.express_no);
     if (!open) return fail('当前状态不能撤销');
     setStatus(rec, lineOfRecord(state, rec), -2);
+    orderFollows(state, rec);
     return ok(null, '撤销成功');
   },
   { auth: true, methods: ['POST'] },
@@ -382,6 +412,7 @@ function makeRequest(state: MockState, userId: number, type: 1 | 2 | 3, status: 
   rec.express_no = sent;
   setStatus(rec, line, status, args.refund_reject);
   b.records.push(rec);
+  orderFollows(state, rec);
   return rec;
 }
 
@@ -429,12 +460,19 @@ scenario(
     if (args.express_no !== undefined) rec.express_no = text(args.express_no);
     const status = args.status === undefined ? nextStatus(rec) : statusArg(args.status);
     setStatus(rec, lineOfRecord(state, rec), status, args.refund_reject);
+    orderFollows(state, rec);
     return answer(rec);
   },
 );
 
 scenario('aftersale.none', 'the shopper has no after-sales requests', ({ state, user }) => {
-  const b = book(state);
-  for (const r of b.records) if (r.user_id === user.id) r.deleted = true;
+  // The seed's requests too, made now if nothing has read them yet.
+  sync(state, user.id);
+  for (const r of book(state).records) {
+    if (r.user_id !== user.id) continue;
+    r.deleted = true;
+    const line = lineOfRecord(state, r);
+    if (line) line.refund_info = { is_delete: 1 };
+  }
   return null;
 });

@@ -19,6 +19,7 @@ import {
   seedReceived,
 } from '../seed-detail';
 import { cartOf } from './cart';
+import { recordView } from './favourite';
 import type { GoodsDetail } from '../../src/types/goods';
 
 // Files the service keeps for the detail, served under "/upload/user/" beside the shoppers'
@@ -116,6 +117,7 @@ endpoint(
       chat_price: extra.chat_price ?? g.shop_price,
     };
     if (extra.praise_rate !== undefined) reply.praise_rate = extra.praise_rate;
+    if (user) recordView(state, user.id, g.id);
     return ok(reply);
   },
   { methods: ['GET'] },

@@ -36,3 +36,17 @@ describe('favourites and history service', () => {
     expect(Object.keys((await mock.post('post5ff4289075e49', {}, token)).data)).toEqual([dayBefore(0), dayBefore(3)]);
   });
 });
+
+describe('history of goods viewed', () => {
+  it('puts a detail read by a signed-in shopper first in today\'s history, once a goods, and nothing for a signed-out read', async () => {
+    const token = await mock.login();
+    const today = async () => ((await mock.post('post5ff4289075e49', { time: dayBefore(0) }, token)).data[dayBefore(0)] ?? []).map((r: any) => r.collect_id);
+    const before: number[] = await today();
+    await mock.get('post5da6e7013ccbf', '?goods_id=2');
+    expect(await today()).toEqual(before);
+    for (const id of [2, 5, 2]) await mock.get('post5da6e7013ccbf', `?goods_id=${id}`, token);
+    expect(await today()).toEqual([2, 5, ...before.filter((id) => id !== 2 && id !== 5)]);
+    const yesterday = (await mock.post('post5ff4289075e49', { time: dayBefore(1) }, token)).data[dayBefore(1)];
+    expect(yesterday.length).toBeGreaterThan(0);
+  });
+});

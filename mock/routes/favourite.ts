@@ -1,7 +1,8 @@
 /**
  * Favourites and browsing history. The favourites are the goods the detail pages' toggle keeps
  * (the `favourites` slice of the detail area); each gets a record id (`aid`) of its own here,
- * so a delete names records, not goods. History entries come only from the seed or a scenario.
+ * so a delete names records, not goods. History entries come from the seed, a scenario, and every
+ * goods detail a signed-in shopper reads (`recordView`).
  */
 import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
@@ -86,6 +87,14 @@ export function favouriteRecords(state: MockState, userId: number): CollectRecor
     out.push(record(g, c.aids.get(key)!));
   }
   return out;
+}
+
+/** A goods detail read today: first in today's history, once per goods a day. */
+export function recordView(state: MockState, userId: number, goodsId: number, now = Date.now()): void {
+  const list = historyOf(state, userId);
+  const today = dayText(now);
+  const kept = list.filter((e) => !(e.day === today && e.goods_id === goodsId));
+  list.splice(0, list.length, { aid: collects(state).nextAid(), goods_id: goodsId, day: today }, ...kept);
 }
 
 /** The history grouped by day, newest day first; only `time`'s day when it is given. */

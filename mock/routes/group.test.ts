@@ -17,6 +17,17 @@ describe('group goods in the mock', () => {
     expect(rows.filter((r) => r.goods_type === 1).every((r) => r.hand_price)).toBe(true);
   });
 
+  it('counts on a group card the people the detail counts as "已拼…件"', async () => {
+    const rows: any[] = (await mock.post('post5db113922d297', { page: 1, list_rows: '100', goods_activity: 2, keyword: '' })).data.data;
+    const { presale, bogo } = await load('group.goods');
+    expect(rows.map((r) => r.id)).toEqual(expect.arrayContaining([presale, bogo]));
+    for (const r of rows) {
+      const detail = (await mock.get('post5da6e7013ccbf', `?goods_id=${r.id}`)).data;
+      expect(r.dough_num).toBe(detail.sales_sum);
+    }
+    expect(rows.find((r) => r.id === presale).dough_num).toBeGreaterThan(0);
+  });
+
   it('answers the adverts of slot 6, the agreement and the process texts', async () => {
     const ads = await mock.post('post5c94aa1a043e7', { typeid: 6 });
     expect(ads.data.length).toBeGreaterThan(0);

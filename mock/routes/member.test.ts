@@ -12,6 +12,20 @@ describe('membership and invitation service', () => {
     expect(all_level.map((l: { is_unlock: number }) => l.is_unlock)).toEqual([1, 1, 0, 0]);
   });
 
+  it.each([
+    ['the seeded growth', undefined, ['白银会员', 1260, 2000]],
+    ['no growth', 0, ['普通会员', 0, 500]],
+    ['a level just reached', 2000, ['黄金会员', 2000, 5000]],
+    ['the top level', 9000, ['钻石会员', 9000, 5000]],
+  ])('the my tab and the membership page read one record: %s', async (_l, growth, [level, now, next]) => {
+    const token = await mock.login();
+    if (growth !== undefined) await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name: 'profile.set', args: { now_empirical: growth } } });
+    const profile = (await mock.post('post5c78c4772da97', {}, token)).data;
+    const { result } = (await mock.post('post62f3802cc2ec8', {}, token)).data;
+    expect([profile.level_name, profile.now_empirical, profile.next_empirical]).toEqual([level, now, next]);
+    expect([result.level_name, result.now_empirical, result.next_empirical, result.percent_empirical]).toEqual([level, now, next, profile.percent_empirical]);
+  });
+
   it('sends the invitation card with a QR picture it serves', async () => {
     const token = await mock.login();
     const card = (await mock.get('post62f234a2b8a20', '', token)).data;

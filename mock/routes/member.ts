@@ -1,7 +1,7 @@
 /** Membership levels and the invitation card of the signed-in shopper. */
 import { ok } from '../envelope';
 import { endpoint } from '../registry';
-import { defineSlice } from '../state';
+import { defineSlice, type MockState } from '../state';
 import { qrPicture } from '../seed-detail';
 import type { MemberLevel, MemberStatus } from '../../src/types/member';
 
@@ -22,25 +22,39 @@ export const members = defineSlice('member', (state) => ({
   ]),
 }));
 
+/** The shopper's growth value: the one membership record both the my tab and the membership page read. */
+export function growthOf(state: MockState, userId: number): number {
+  return members(state).growth.get(userId) ?? 0;
+}
+
+export function setGrowth(state: MockState, userId: number, value: number): void {
+  members(state).growth.set(userId, Math.max(0, Math.floor(value)));
+}
+
+/** The shopper's level and progress, from the growth value and the levels. */
+export function standingOf(state: MockState, userId: number): MemberStatus {
+  const m = members(state);
+  const now = growthOf(state, userId);
+  const reached = m.levels.filter((l) => l.price <= now).length;
+  const current = m.levels[Math.max(0, reached - 1)];
+  const next = m.levels[reached] ?? current;
+  return {
+    level_name: current.level_name,
+    level: 'V' + reached,
+    now_empirical: now,
+    next_empirical: next.price,
+    percent_empirical: next.price ? Math.min(100, Math.floor((now / next.price) * 100)) : 100,
+    next_level: 'V' + Math.min(reached + 1, m.levels.length),
+    next_level_name: next.level_name + '：',
+  };
+}
+
 endpoint(
   'post62f3802cc2ec8',
   ({ state, user }) => {
-    const m = members(state);
-    const now = m.growth.get(user.id) ?? 0;
-    const reached = m.levels.filter((l) => l.price <= now).length;
-    const current = m.levels[Math.max(0, reached - 1)];
-    const next = m.levels[reached] ?? current;
-    const result: MemberStatus = {
-      level_name: current.level_name,
-      level: 'V' + reached,
-      now_empirical: now,
-      next_empirical: next.price,
-      percent_empirical: next.price ? Math.min(100, Math.floor((now / next.price) * 100)) : 100,
-      next_level: 'V' + Math.min(reached + 1, m.levels.length),
-      next_level_name: next.level_name + '：',
-    };
-    const all_level: MemberLevel[] = m.levels.map((l) => ({ ...l, is_unlock: l.price <= now ? 1 : 0 }));
-    return ok({ result, all_level });
+    const now = growthOf(state, user.id);
+    const all_level: MemberLevel[] = members(state).levels.map((l) => ({ ...l, is_unlock: l.price <= now ? 1 : 0 }));
+    return ok({ result: standingOf(state, user.id), all_level });
   },
   { auth: true, methods: ['POST'] },
 );

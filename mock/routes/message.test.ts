@@ -19,6 +19,16 @@ describe('message centre service', () => {
     expect((await mock.post('post5d67ac9454d53', {}, token)).data.article.num).toBe(2);
   });
 
+  it('clears the order messages count once their list is read, and only then', async () => {
+    const token = await mock.login();
+    const count = async () => (await mock.post('post5d67ac9454d53', {}, token)).data.message.num;
+    expect(await count()).toBe(1);
+    await mock.get('post5cc56966e9287', '?msgtype=1&page=1', token);
+    expect(await count()).toBe(1);
+    await mock.get('post5cc56966e9287', '?msgtype=2&page=1', token);
+    expect(await count()).toBe(0);
+  });
+
   it('pages the notices newest first, without their bodies', async () => {
     const token = await mock.login();
     const one = (await mock.post('post618a38c0ca95f', { page: 1, list_rows: '15' }, token)).data;

@@ -215,6 +215,8 @@ endpoint(
   'post5cc56966e9287',
   ({ state, user, params }) => {
     if (text(params.msgtype) !== '2') return ok(paginate([], params));
+    // Read: the centre's count of new order messages clears, as the notices' does.
+    for (const m of centre(state).orderMessages.get(user.id) ?? []) m.unread = false;
     return ok(paginate(orderMessagesOf(state, user.id), params));
   },
   { auth: true, methods: ['GET'] },

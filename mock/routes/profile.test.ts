@@ -8,7 +8,7 @@ describe('profile', () => {
   it('sends the profile with its growth and saves the four fields, answering with the user record', async () => {
     const token = await mock.login();
     const before = (await mock.post('post5c78c4772da97', {}, token)).data;
-    expect(before).toMatchObject({ user_nickname: '马小乐', invite_code: 'MRB8K2Q', sex: 1, level_name: '黄金会员', percent_empirical: 62, now_empirical: 620, next_empirical: 1000 });
+    expect(before).toMatchObject({ user_nickname: '马小乐', invite_code: 'MRB8K2Q', sex: 1, level_name: '白银会员', percent_empirical: 63, now_empirical: 1260, next_empirical: 2000 });
 
     const head = 'http://mock.test/upload/user/7.jpg';
     const saved = await mock.post('post5cb54af125f1c', { head_img: head, user_nickname: '', sex: '2', birthday: '2001-02-03' }, token);

@@ -4,45 +4,46 @@ import { fail, ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice, userInfo, type MockState } from '../state';
 import { scenario } from '../scenarios';
+import { setGrowth, standingOf } from './member';
 import type { SeedUser } from '../seed';
 
-/** What the profile keeps beside the account record (whose `user_name` is the nickname). */
+/**
+ * What the profile keeps beside the account record (whose `user_name` is the nickname); the
+ * level and growth are the membership's record (./member).
+ */
 export interface StoredProfile {
   sex: number;
   birthday: string;
-  level_name: string;
-  now_empirical: number;
-  next_empirical: number;
 }
 
 export const profiles = defineSlice(
   'profiles',
   () =>
     new Map<number, StoredProfile>([
-      [1, { sex: 1, birthday: '1995-06-18', level_name: '黄金会员', now_empirical: 620, next_empirical: 1000 }],
-      [2, { sex: 0, birthday: '', level_name: '普通会员', now_empirical: 0, next_empirical: 200 }],
+      [1, { sex: 1, birthday: '1995-06-18' }],
+      [2, { sex: 0, birthday: '' }],
     ]),
 );
 
 function profileOf(state: MockState, userId: number): StoredProfile {
   const all = profiles(state);
-  if (!all.has(userId)) all.set(userId, { sex: 0, birthday: '', level_name: '普通会员', now_empirical: 0, next_empirical: 200 });
+  if (!all.has(userId)) all.set(userId, { sex: 0, birthday: '' });
   return all.get(userId)!;
 }
 
 export function profileReply(state: MockState, user: SeedUser): UserProfile {
   const p = profileOf(state, user.id);
-  const percent = p.next_empirical > 0 ? Math.min(100, Math.floor((p.now_empirical * 100) / p.next_empirical)) : 100;
+  const standing = standingOf(state, user.id);
   return {
     head_img: user.head_img,
     user_nickname: user.user_name,
     invite_code: user.invite_code,
     sex: p.sex,
     birthday: p.birthday,
-    level_name: p.level_name,
-    percent_empirical: percent,
-    now_empirical: p.now_empirical,
-    next_empirical: p.next_empirical,
+    level_name: standing.level_name,
+    percent_empirical: standing.percent_empirical,
+    now_empirical: standing.now_empirical,
+    next_empirical: standing.next_empirical,
   };
 }
 
@@ -74,16 +75,14 @@ endpoint(
 
 scenario(
   'profile.set',
-  'the profile takes the fields of `args` (user_nickname, head_img, sex, birthday, level_name, now_empirical, next_empirical)',
+  'the profile takes the fields of `args` (user_nickname, head_img, sex, birthday; now_empirical, the growth value the level and the next level follow from)',
   ({ state, user, args }) => {
     const p = profileOf(state, user.id);
     if (typeof args.user_nickname === 'string') user.user_name = args.user_nickname;
     if (typeof args.head_img === 'string') user.head_img = args.head_img;
     if (typeof args.sex === 'number') p.sex = args.sex;
     if (typeof args.birthday === 'string') p.birthday = args.birthday;
-    if (typeof args.level_name === 'string') p.level_name = args.level_name;
-    if (typeof args.now_empirical === 'number') p.now_empirical = args.now_empirical;
-    if (typeof args.next_empirical === 'number') p.next_empirical = args.next_empirical;
+    if (typeof args.now_empirical === 'number') setGrowth(state, user.id, args.now_empirical);
     return profileReply(state, user);
   },
 );

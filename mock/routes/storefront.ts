@@ -46,7 +46,8 @@ export function goodsCard(g: Goods): GoodsCard {
   };
   if (g.goods_type !== 0) {
     card.join_num = g.join_num ?? 2;
-    card.dough_num = g.dough_num ?? 0;
+    // The people whose group buy succeeded are the pieces sold, as the detail's "已拼…件" counts them.
+    card.dough_num = g.sales_sum;
     if (g.hand_price !== undefined) card.hand_price = g.hand_price;
   }
   return card;
