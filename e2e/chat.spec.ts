@@ -6,6 +6,8 @@ const MUG = '陶瓷马克杯 大容量办公室水杯';
 const BACKPACK = '户外双肩背包 大容量防泼水';
 const chatPage = (page: Page) => frontPage(page, PAGES.chat);
 const rows = (page: Page) => chatPage(page).locator('.chat-row');
+/** Messages the list holds: it draws only those near the view and gives the whole count as aria-setsize. */
+const held = async (page: Page) => Number(await chatPage(page).locator('.chat__rows > li').first().getAttribute('aria-setsize'));
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
 
 async function control(path: string, body: unknown): Promise<any> {
@@ -30,7 +32,7 @@ async function dragDown(page: Page, y: number, by: number): Promise<void> {
 
 async function openChat(page: Page, query = '', count = 5): Promise<void> {
   await openPage(page, PAGES.chat, query);
-  await expect(rows(page)).toHaveCount(count);
+  await expect.poll(() => held(page)).toBe(count);
   // live once the page's own connection has registered
   await expect.poll(async () => (await (await fetch(mockUrl() + '/__mock/chat')).json()).registrations.filter((r: { ok: boolean }) => r.ok).length).toBeGreaterThan(0);
 }
@@ -141,18 +143,30 @@ test('a pull at the top puts the older page above and keeps its newest message i
   await openChat(page, '', 200);
   await expect(rows(page).last()).toContainText('第250条消息');
   await expect(rows(page).last()).toBeInViewport();
-  await chatPage(page).locator('.chat__list').evaluate((el) => (el.scrollTop = 0));
+  // once the refresher has let page 1 go (it then goes to the bottom)
+  const atRest = () => expect(chatPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/);
+  await atRest();
+  const toTop = () => chatPage(page).locator('.chat__list').evaluate((el) => (el.scrollTop = 0));
+  await toTop();
   await expect(rows(page).first()).toContainText('第51条消息');
-  await dragDown(page, 200, 400);
-  await expect(rows(page)).toHaveCount(250);
+  // a pull while page 1 still holds the refresher only lets it go (to the bottom): pull again
+  await expect(async () => {
+    if ((await held(page)) === 200) {
+      await toTop();
+      await dragDown(page, 200, 400);
+    }
+    expect(await held(page)).toBe(250);
+  }).toPass({ intervals: [700] });
   expect((await mockRequests('postChatHistory')).map((r) => r.body.page)).toEqual([1, 2]);
   const join = chatPage(page).locator('[id]').filter({ hasText: /^第50条消息$/ });
   await expect(join).toBeInViewport();
   // and still there once the refresher is back at rest
-  await expect(chatPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/);
+  await atRest();
   await expect(join).toBeInViewport({ ratio: 1 });
+  // the rest of the older page lies above
+  await toTop();
   await expect(rows(page).first()).toContainText('第1条消息');
-  await expect(rows(page).first()).not.toBeInViewport();
+  await expect(rows(page).first()).toBeInViewport();
 });
 
 test('beside the app-wide client, each message shows once and each visit leaves no socket behind', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   buildCard,
   cardView,
   goodsTarget,
+  rowCache,
   rowOf,
   setPicSize,
   takeIn,
@@ -174,13 +175,38 @@ describe('rowOf: what a row shows by writer and kind', () => {
   });
 
   it('reads a voice bubble\'s length, sound and playing mark, dropping a sound that is not a web address', () => {
-    expect(rowOf({ form_type: 2, type: 0, msg_type: 3, aid: 8, msg: voice }, 0).voice).toEqual({ length: '5"', url: 'https://a.test/v.mp3', aid: '8' });
-    expect(rowOf({ form_type: 2, type: 0, msg_type: 3, msg: { url: 'blob:x', length: 3 } }, 0).voice).toEqual({ length: '3', url: '', aid: '' });
+    expect(rowOf({ form_type: 2, type: 0, msg_type: 3, aid: 8, msg: voice }, 0).voice).toEqual({ length: '5"', url: 'https://a.test/v.mp3', aid: '8', id: '' });
+    expect(rowOf({ form_type: 2, type: 0, msg_type: 3, msg: { url: 'blob:x', length: 3 } }, 0).voice).toEqual({ length: '3', url: '', aid: '', id: '' });
   });
 
   it('addresses a row as "msg" + msgid and keys rows without an id by position', () => {
     expect(rowOf({ msgid: 12, form_type: 1, type: 0 }, 4)).toMatchObject({ anchor: 'msg12', key: 'm12' });
     expect(rowOf({ form_type: 1, type: 0 }, 4)).toMatchObject({ anchor: 'msg', key: 'i4' });
+  });
+});
+
+describe('rowCache', () => {
+  const m = (msgid?: number) => takeIn({ msgid, form_type: 2, type: 0, content: `第${msgid}条` }, 'live')!;
+
+  it('keeps each message\'s row while the list grows at either end, and makes rows only for new messages', () => {
+    const rows = rowCache();
+    const [a, b, c, older] = [m(2), m(3), m(4), m(1)];
+    const first = rows([a, b]);
+    const grown = rows([older, a, b, c]);
+    expect(grown[1]).toBe(first[0]);
+    expect(grown[2]).toBe(first[1]);
+    expect(grown.map((r) => r.key)).toEqual(['m1', 'm2', 'm3', 'm4']);
+    // a fresh copy of a message (page 1 loaded again) is drawn from its new record
+    expect(rows([{ ...a, content: '改过' }])[0]).not.toBe(first[0]);
+  });
+
+  it('gives messages without an id keys of their own wherever they are added', () => {
+    const rows = rowCache();
+    const [x, y] = [m(), m()];
+    const before = rows([x]);
+    const after = rows([y, x]);
+    expect(after[1]).toBe(before[0]);
+    expect(new Set(after.map((r) => r.key)).size).toBe(2);
   });
 });
 

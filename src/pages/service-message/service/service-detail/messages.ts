@@ -136,7 +136,8 @@ export interface RowView {
   card: CardView | 'broken' | null;
   html: string | null;
   picture: { src: string; full: string } | null;
-  voice: { length: string; url: string; aid: string } | null;
+  /** `id` is what the playing mark remembers, `aid` what it is compared with. */
+  voice: { length: string; url: string; aid: string; id: string } | null;
   video: { still: string; url: string } | null;
 }
 
@@ -147,7 +148,7 @@ export function rowOf(message: ChatMessage, index: number): RowView {
   const kind = kindOf(message);
   const msg = isRecord(message.msg) ? (message.msg as Record<string, unknown>) : null;
   const id = idOf(message);
-  const voiceOf = () => ({ length: textOf(msg?.length), url: webAddress(msg?.url), aid: textOf(message.aid) });
+  const voiceOf = () => ({ length: textOf(msg?.length), url: webAddress(msg?.url), aid: textOf(message.aid), id: textOf(message.id) });
   const video = webAddress(message.content);
   const picture = webAddress(message.content);
   const row: RowView = {
@@ -168,6 +169,22 @@ export function rowOf(message: ChatMessage, index: number): RowView {
   if ((own && kind === 2) || (other && numberOf(message.msg_type) === 3)) row.voice = voiceOf();
   if (kind === 2) row.video = { still: video ? video + VIDEO_STILL : PICTURE_PLACEHOLDER, url: video };
   return row;
+}
+
+/**
+ * Rows as the list draws them, one per message for as long as the message stays: a new message
+ * or page makes only its own rows, and the rows already drawn are the same objects and are not
+ * drawn again. A message without an id gets a key of its own.
+ */
+export function rowCache(): (list: readonly ChatMessage[]) => RowView[] {
+  const made = new WeakMap<ChatMessage, RowView>();
+  let seq = 0;
+  return (list) =>
+    list.map((m) => {
+      let row = made.get(m);
+      if (!row) made.set(m, (row = rowOf(m, seq++)));
+      return row;
+    });
 }
 
 /** The page a goods card opens: the goods detail for kind 0, the group goods detail for 2. */
