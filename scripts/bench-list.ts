@@ -8,7 +8,10 @@
  * For each depth (10, 30, 60 pages) it scrolls 40 frames down through the list's last pages and
  * prints the median, p95 and worst frame times and the total of long tasks during that scroll. Then it closes the
  * listing, collects garbage and prints the heap and node count against those before it opened.
- * It reports only and never fails on a figure.
+ * Then the customer-service chat, signed in, with 250 and 1000 messages pulled in page by page:
+ * the rows it draws, and the script and busy time of one message from customer service
+ * (`/__mock/chat/say`) from its arrival until the list rests at the bottom, with the ratio of
+ * the two. It reports only and never fails on a figure.
  *
  * Options: --depths 10,30,60 --throttle 4, --snapshot FILE (a heap snapshot after the close, to
  * find what still holds the page). The browser is CHROMIUM_PATH or `chromium` on PATH.
@@ -17,9 +20,10 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { mockCall, NO_BOOT_SLIDES, startStack } from '../e2e/stack';
+import { mockCall, NO_BOOT_SLIDES, startStack, type AppStack } from '../e2e/stack';
+import { storedForm } from '../e2e/fixtures';
 import { apiUrls } from '../src/config/apiUrls';
 import { PAGES } from '../src/config/pages';
 
@@ -168,6 +172,117 @@ async function detachedElements(cdp: CDPSession): Promise<number> {
   return Number(res.result.value);
 }
 
+// ---- the customer-service chat ----------------------------------------------------------------
+
+const CHAT_COUNTS = [250, 1000];
+const CHAT_MESSAGES = 5;
+const CHAT = `.kit-page--front[data-page="${PAGES.chat}"]`;
+/** Messages the chat's list holds (its windowed rows give the whole count). */
+const CHAT_HELD = `Number(document.querySelector('${CHAT} .chat__rows > li')?.getAttribute('aria-setsize')) || 0`;
+const heldIn = (page: Page) => page.evaluate(CHAT_HELD) as Promise<number>;
+
+async function mockJson(url: string, method: string, body?: unknown): Promise<any> {
+  const res = await fetch(url, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined });
+  if (!res.ok) throw new Error(`${method} ${url} answered ${res.status}`);
+  return res.json();
+}
+
+/** A downward drag at the list's top with real touch events: the refresher's pull. */
+async function pullDown(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 190, y: 200 }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 190, y: 200 + 40 * i }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Pulls older pages in until the chat holds `count` messages. */
+async function pullAll(page: Page, cdp: CDPSession, count: number): Promise<void> {
+  for (let guard = 0; guard < 60 && (await heldIn(page)) < count; guard++) {
+    const before = await heldIn(page);
+    await page.evaluate(`document.querySelector('${CHAT} .chat__list').scrollTop = 0`);
+    await page.waitForTimeout(100);
+    await pullDown(cdp);
+    // The refresher holds its last page for 500 ms; a pull before that only lets it go.
+    await page.waitForFunction(`${CHAT_HELD} > ${before}`, undefined, { timeout: 1500, polling: 50 }).catch(() => undefined);
+    await page.waitForTimeout(600);
+  }
+}
+
+const metricsOf = async (cdp: CDPSession) => {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name: string) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  return { script: get('ScriptDuration'), busy: get('TaskDuration') };
+};
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+/**
+ * The chat with `count` messages: rows drawn, and what one message from customer service costs
+ * from its arrival until the list has settled at the bottom (median of a few).
+ */
+async function chatAt(browser: Browser, stack: AppStack, count: number): Promise<{ drawn: number; nodes: number; script: number; busy: number }> {
+  const { token, userinfo } = await mockJson(`${stack.mockUrl}/__mock/login`, 'POST', {});
+  await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: 'chat.long', args: { count } });
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+  try {
+    await context.addInitScript((items) => {
+      for (const [k, v] of items) localStorage.setItem(k, v);
+    }, [['USER_TOKEN', storedForm(token)], ['USER_INFO', storedForm(userinfo)]] as [string, string][]);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(stack.appUrl + '/');
+    await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor({ timeout: 30_000 });
+    const registered = ((await mockJson(`${stack.mockUrl}/__mock/chat`, 'GET')).registrations as { ok: boolean }[]).filter((r) => r.ok).length;
+    await page.evaluate((url) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateTo(u: string): void } } } }).__vue_app__;
+      app._props.navigator.navigateTo(url);
+    }, PAGES.chat);
+    await page.waitForFunction(`${CHAT_HELD} > 0`, undefined, { timeout: 30_000 });
+    for (let i = 0; i < 100; i++) {
+      const now = ((await mockJson(`${stack.mockUrl}/__mock/chat`, 'GET')).registrations as { ok: boolean }[]).filter((r) => r.ok).length;
+      if (now > registered) break;
+      await page.waitForTimeout(100);
+    }
+    await pullAll(page, cdp, count);
+    const held = await heldIn(page);
+    if (held < count) throw new Error(`the chat holds ${held} of ${count} messages`);
+    await page.evaluate(`document.querySelector('${CHAT} .chat__list').scrollTop = 1e9`);
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const scripts: number[] = [];
+    const busies: number[] = [];
+    for (let n = 1; n <= CHAT_MESSAGES; n++) {
+      const text = `测量消息 ${n}`;
+      const before = await metricsOf(cdp);
+      await mockCall(`${stack.mockUrl}/__mock/chat/say`, 'POST', { content: text });
+      await page.waitForFunction(`[...document.querySelectorAll('${CHAT} .chat-row')].at(-1)?.textContent.includes(${JSON.stringify(text)})`, undefined, { timeout: 15_000, polling: 50 });
+      // until the list has come to rest at the bottom
+      await page.waitForTimeout(1500);
+      const after = await metricsOf(cdp);
+      scripts.push(after.script - before.script);
+      busies.push(after.busy - before.busy);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const drawn = await page.locator(`${CHAT} .chat-row`).count();
+    const { nodes } = await heapAndNodes(cdp);
+    return { drawn, nodes, script: median(scripts), busy: median(busies) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchChat(browser: Browser, stack: AppStack): Promise<void> {
+  say(`Chat, ${THROTTLE}× CPU throttling, one message from customer service (median of ${CHAT_MESSAGES}, until the list rests at the bottom):`);
+  const seen: Record<number, number> = {};
+  for (const count of CHAT_COUNTS) {
+    const r = await chatAt(browser, stack, count);
+    seen[count] = r.script;
+    say(`  ${String(count).padStart(4)} messages (${r.drawn} rows drawn, ${r.nodes} nodes): script ${r.script.toFixed(1)} ms, busy ${r.busy.toFixed(1)} ms`);
+  }
+  const [small, large] = CHAT_COUNTS;
+  say(`  script at ${large} against ${small}: ${(seen[large] / seen[small]).toFixed(2)}×`);
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath || !existsSync(executablePath)) {
@@ -235,6 +350,8 @@ async function main(): Promise<void> {
     say(`  renderer node counter ${after.nodes} (${after.nodes - before.nodes} more; it falls only as the DOM's collector sweeps)`);
     say(`  elements out of the document that scripts still reach: ${detached}`);
     await context.close();
+
+    await benchChat(browser, stack);
   } finally {
     await browser.close();
     await stack.stop();
