@@ -4,7 +4,7 @@ import { bus } from '@/kit/bus';
 import { $util, MSG_SERVER_ERROR } from '@/services';
 import { PAGES } from '@/config/pages';
 import { fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
-import { readOrderGoods } from '@/common/order';
+import { noteOrderChange, readOrderGoods } from '@/common/order';
 import OrderList from './order.vue';
 
 const spies = usePageSpies();
@@ -64,11 +64,30 @@ describe('order list', () => {
     ]);
   });
 
+  it('shown again, loads its tab again only after an order may have changed (a payment handed over)', async () => {
+    const { service, mounted } = open({ type: 'unpay' }, { postOrderList: page([row('S1', 0)]) });
+    const { page: shown } = await mounted;
+    shown.fire('show');
+    await flushPromises();
+    expect(service.of('postOrderList')).toHaveLength(1);
+    noteOrderChange();
+    shown.fire('show');
+    await flushPromises();
+    shown.fire('show');
+    await flushPromises();
+    expect(service.of('postOrderList').map((c) => [c.params?.type, c.params?.page])).toEqual([
+      ['unpay', 1],
+      ['unpay', 1],
+    ]);
+  });
+
   it('counts the pieces of a row by number, even when they come as texts', async () => {
     const { mounted } = open({}, { postOrderList: page([row('S1', 0, { goods: [{ num: '2' }, { num: 3 }] }), row('S2', 4, { goods: null })]) });
     const { wrapper } = await mounted;
     const sums = wrapper.findAll('.order-item__sum').map((s) => s.text().replace(/\s+/g, ''));
-    expect(sums).toEqual(['共5件商品应付款¥10.00', '共0件商品实付款¥10.00']);
+    expect(sums).toEqual(['共5件商品应付款￥10.00', '共0件商品实付款￥10.00']);
+    // drawn in pieces, read as one amount
+    expect(wrapper.find('.order-item__total').attributes('aria-label')).toBe('￥10.00');
   });
 
   it('an unanswered cancellation says so and keeps the sheet open for another try', async () => {
