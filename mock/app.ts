@@ -12,6 +12,7 @@ import { createState, userByToken, type MockState } from './state';
 import { registerChatControl } from './chat';
 import { registerSecurityControl } from './routes/security';
 import { registerOrderControl } from './routes/order';
+import { registerAfterSaleControl } from './routes/after-sale';
 import './routes/index';
 
 export interface MockApp {
@@ -83,6 +84,7 @@ export function buildApp(options: MockAppOptions = {}): MockApp {
   registerChatControl(app, state);
   registerSecurityControl(app, state);
   registerOrderControl(app, state);
+  registerAfterSaleControl(app, state);
 
   app.get('/upload/*', async (request, reply) => {
     const rest = (request.params as { '*': string })['*'];

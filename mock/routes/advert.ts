@@ -2,6 +2,7 @@
 import { ok } from '../envelope';
 import { endpoint } from '../registry';
 import { defineSlice } from '../state';
+import { scenario } from '../scenarios';
 import type { AdSlide as AppAdSlide } from '../../src/types/common';
 
 /** An advert as the app reads it, with the id the service keeps it by. */
@@ -22,3 +23,8 @@ export const adverts = defineSlice('adverts', (state): Record<string, AdSlide[]>
 }));
 
 endpoint('post5c94aa1a043e7', ({ params, state }) => ok(adverts(state)[String(params.typeid ?? '')] ?? []));
+
+scenario('boot.no-advert', 'the boot page has no advert to show, so the app opens without waiting for "跳过" (until the next reset)', ({ state }) => {
+  adverts(state)[5] = [];
+  return null;
+});

@@ -221,3 +221,18 @@ describe('the order follows its after-sales requests', () => {
     expect((await mock.post('postAfterSaleList', { page: 1 }, await mock.login())).data.total).toBe(0);
   });
 });
+
+describe('the after-sales requests on the control surface', () => {
+  it('lists the shopper\'s requests with the id aftersale.move takes, and shows the move', async () => {
+    const list = async (q = '') => (await mock.app.app.inject({ method: 'GET', url: '/__mock/aftersales' + q })).json();
+    const seeded = await list();
+    expect(seeded).toHaveLength(6);
+    expect(seeded.map((r: any) => r.server_no)).toEqual(afterSalesOf(mock.app.state, 1).map((r) => r.server_no));
+    const waiting = seeded.find((r: any) => r.status === 0);
+    expect(waiting).toMatchObject({ id: expect.any(Number), order_sn: expect.stringMatching(/^MRB/), server_no: expect.stringMatching(/^SH/) });
+    await load('aftersale.move', { id: waiting.id });
+    expect((await list()).find((r: any) => r.id === waiting.id).status).not.toBe(0);
+    expect(await list('?phone=13900139000')).toEqual([]);
+    expect((await mock.app.app.inject({ method: 'GET', url: '/__mock/aftersales?phone=1' })).statusCode).toBe(404);
+  });
+});

@@ -13,7 +13,8 @@ import { scenario } from '../scenarios';
 import { defineSlice, type MockState } from '../state';
 import type { MockOrder } from '../seed-orders';
 import { timeText } from '../clock';
-import { addOrder, advanceOrder, findOrder, ordersOf, paidForLines } from './order';
+import type { FastifyInstance } from 'fastify';
+import { addOrder, advanceOrder, findOrder, ordersOf, paidForLines, userOfPhone } from './order';
 import type { AfterSaleRecord, CourierCompany, GoodsComment, RefundReason } from '../../src/types/after-sale';
 import type { OrderGoods } from '../../src/types/order';
 
@@ -449,6 +450,18 @@ function nextStatus(rec: MockAfterSale): MockAfterSale['status'] {
     default:
       return rec.status;
   }
+}
+
+/**
+ * `GET /__mock/aftersales[?phone=…]`: the shopper's requests, newest first, with the `id` that
+ * `aftersale.move` takes (the app shows only `server_no`).
+ */
+export function registerAfterSaleControl(app: FastifyInstance, state: MockState): void {
+  app.get('/__mock/aftersales', async (request, reply) => {
+    const user = userOfPhone(state, (request.query as Record<string, unknown>).phone);
+    if (!user) return reply.code(404).send({ error: 'no such user' });
+    return afterSalesOf(state, user.id).map(answer);
+  });
 }
 
 scenario(

@@ -135,3 +135,12 @@ describe('filter options, cart count and unread total', () => {
     expect(await post('post618a29f69036d', {}, token)).toMatchObject({ code: 1, data: { all: 3 } });
   });
 });
+
+describe('boot advert state', () => {
+  it('boot.no-advert empties the boot slot only', async () => {
+    const slot = async (typeid: number) => (await mock.post('post5c94aa1a043e7', { typeid })).data.length;
+    expect(await slot(5)).toBeGreaterThan(0);
+    await mock.app.app.inject({ method: 'POST', url: '/__mock/load', payload: { name: 'boot.no-advert' } });
+    expect([await slot(5), (await slot(6)) > 0]).toEqual([0, true]);
+  });
+});
