@@ -118,9 +118,13 @@ test.describe('user centre, signed in', () => {
 
     await settle.locator('.settle-addr').click();
     await expect(list.locator('.address-card')).toHaveCount(3);
+    // The label reads the same in the book as on the settlement.
+    const look = (tag: ReturnType<typeof list.locator>) => tag.evaluate((el) => ['background-color', 'color', 'font-size'].map((k) => getComputedStyle(el).getPropertyValue(k)).join());
+    const bookLook = await look(list.locator('.address-tag').filter({ hasText: '家' }));
     await list.locator('.address-card__main').filter({ hasText: '上海市' }).click();
     await expect(settle).toBeVisible();
     await expect(settle.locator('.settle-addr')).toContainText('上海市');
+    expect(await look(settle.locator('.address-tag'))).toBe(bookLook);
 
     await settle.locator('.settle-addr').click();
     await expect(list.locator('.address-card')).toHaveCount(3);

@@ -46,6 +46,10 @@ describe('moxel-picker', () => {
       props: { mode: 'date', fields: 'day', startYear: '1690-1-1', endYear: '现在', value: '1995-03-08', visible: true },
     });
     await flush();
+    // The columns name their unit; the answer is the plain date.
+    const chosen = w.findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item')[0].text());
+    expect(chosen.map((t) => t.slice(-1))).toEqual(['年', '月', '日']);
+    expect(w.text()).toContain('1995年');
     (w.vm as any).pickerConfirm();
     await flush();
     expect(w.emitted('update:value')).toEqual([['1995-03-08']]);
