@@ -77,3 +77,25 @@ describe('paging steps', () => {
     expect(footerKind({ ...s, items: [...s.items] })).toBe(kind);
   });
 });
+
+describe('the list the pages fill', () => {
+  it('holds one array all along: a next page is pushed onto it, a first page replaces what it held', () => {
+    const s = initialPaged<number>(2);
+    const held = s.items;
+    finishPage(s, beginPage(s, true)!, page([1, 2], 6));
+    finishPage(s, beginPage(s, false)!, page([3, 4], 6));
+    expect(s.items).toBe(held);
+    expect(held).toEqual([1, 2, 3, 4]);
+    finishPage(s, beginPage(s, true, false)!, page([7, 8], 6));
+    expect(held).toEqual([7, 8]);
+    beginPage(s, true);
+    expect(held).toEqual([]);
+  });
+
+  it('takes a page larger than one call can spread', () => {
+    const s = initialPaged<number>(200_000);
+    finishPage(s, beginPage(s, true)!, page(range(0, 200_000)));
+    expect(s.items).toHaveLength(200_000);
+    expect(s.items[199_999]).toBe(199_999);
+  });
+});

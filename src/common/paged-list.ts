@@ -5,6 +5,9 @@
  * records; an empty page ends it even when `total` claims more, so a wrong total cannot loop.
  * A refused or unanswered load keeps the records and puts the list in `error`, from which the
  * next load asks for the same page again.
+ *
+ * The records live in one array, filled in place: a next page is pushed onto it (a shallow
+ * reactive array costs only the new rows), a first page replaces its contents.
  */
 import type { Outcome } from './reply';
 
@@ -64,7 +67,7 @@ export function beginPage<T>(s: PagedState<T>, restart: boolean, clear = true): 
     s.page = 1;
     s.total = null;
     if (clear) {
-      s.items = [];
+      s.items.length = 0;
       s.loaded = false;
     }
   } else if (s.status === 'loading' || s.status === 'done') {
@@ -73,6 +76,12 @@ export function beginPage<T>(s: PagedState<T>, restart: boolean, clear = true): 
   s.status = 'loading';
   s.error = '';
   return { generation: s.generation, page: s.page, pageSize: s.pageSize, restart };
+}
+
+/** Pushes `items` onto `list`, in slices: one spread of a huge reply would overflow the stack. */
+function append<T>(list: T[], items: readonly T[]): void {
+  const SLICE = 8192;
+  for (let i = 0; i < items.length; i += SLICE) list.push(...items.slice(i, i + SLICE));
 }
 
 /** Takes the outcome of a load. False when it was stale and changed nothing. */
@@ -86,7 +95,8 @@ export function finishPage<T>(s: PagedState<T>, t: PageTicket, outcome: Outcome<
   }
   const items = Array.isArray(outcome.data?.items) ? outcome.data.items : [];
   const total = outcome.data?.total;
-  s.items = t.page === 1 ? [...items] : [...s.items, ...items];
+  if (t.page === 1) s.items.length = 0;
+  append(s.items, items);
   s.total = typeof total === 'number' && Number.isFinite(total) && total >= 0 ? total : null;
   if (listEnds(s.items.length, items.length, t.pageSize, s.total)) s.status = 'done';
   else {

@@ -5,7 +5,7 @@
  *   const list = usePagedList({ fetch: (page, size) => orderList({ page, list_rows: size, type }) });
  *   onLoad(() => list.restart());
  */
-import { computed, reactive, type ComputedRef } from 'vue';
+import { computed, shallowReactive, type ComputedRef } from 'vue';
 import { onPullDownRefresh, onReachBottom, usePageScope } from '@/kit/page';
 import { useNavigator } from '@/kit/navigator';
 import type { Outcome } from './reply';
@@ -38,7 +38,10 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const state = reactive(initialPaged<T>(options.pageSize ?? 15)) as PagedState<T>;
+  // Shallow: the records are the service's, read as they came; a next page pushed onto the list
+  // costs its own rows, not a pass over all the ones before.
+  const state = shallowReactive(initialPaged<T>(options.pageSize ?? 15));
+  state.items = shallowReactive(state.items) as T[];
   const scope = usePageScope();
 
   async function run(restart: boolean, clear = true): Promise<void> {
