@@ -28,7 +28,8 @@ async function receiveCoupon(token: string, cid: number) {
   expect((await res.json()).code).toBe(1);
 }
 
-const lastBody = async (key: string) => (await mockRequests(key)).at(-1)!.body;
+// Undefined until the request arrived, so that a poll waits for it rather than failing at once.
+const lastBody = async (key: string) => (await mockRequests(key)).at(-1)?.body;
 const amountOf = (where: Locator) => where.locator('.settle-foot__amount');
 
 test.describe('cart and settlement, signed in', () => {

@@ -156,7 +156,10 @@ describe('quantity and specification', () => {
       sku_list: { '1': { key: '1', sku_id: 101, key_name: '颜色:白', shop_price: '10.00', stock: 5, thumb: '' }, '2': { key: '2', sku_id: 102, key_name: '颜色:蓝', shop_price: '12.00', stock: 5, thumb: '' } },
     });
     const { w, svc } = await open([row(1, { sku_id: 101, sku_name: '颜色:白' })], { post5da6e7013ccbf: detail, postCartSpec: ok(null, '修改成功') });
+    // The sheet is not part of the cart's first visit: it loads with this tap.
+    expect(document.querySelector('.qo-specs')).toBeNull();
     await rowEl(w, 0).find('button.cart-row__spec').trigger('click');
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(svc.of('post5da6e7013ccbf')[0]).toMatchObject({ method: 'GET', params: { goods_id: 10 } });
     const blue = [...document.querySelectorAll<HTMLElement>('.qo-specs [role="radio"]')].find((b) => b.textContent?.trim() === '蓝')!;
