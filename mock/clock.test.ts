@@ -4,6 +4,7 @@ import { useMockApp } from './testing';
 import { dayText, timeText } from './clock';
 import { detail } from './routes/detail';
 import { ordersOf } from './routes/order';
+import { pathOf } from './registry';
 
 const mock = useMockApp();
 
@@ -53,14 +54,17 @@ describe('seed dates follow the day the service starts on', () => {
     const orderMessages = (await mock.get('post5cc56966e9287', '?msgtype=2&page=1&list_rows=50', token)).data.data;
     const comments = detail(mock.app.state).comments;
     const feedback = (await mock.get('post5cb97ad30ea88', '', token)).data;
+    const chatAt = pathOf('postChatHistory')!;
+    const chat = (await mock.app.app.inject({ method: 'POST', url: chatAt, payload: { store_id: 1, page: 1, size: 200 }, headers: { 'user-token': token } })).json().data;
     const past = [
       ...notices.map((n: any) => n.create_time),
       ...orderMessages.map((m: any) => m.create_time),
       ...centre.chat.map((c: any) => c.create_time),
       ...comments.map((c) => c.create_time),
       ...feedback.map((f: any) => timeText(f.create_time * 1000)),
+      ...chat.map((m: any) => timeText(m.create_time * 1000)),
     ];
-    expect(past.length).toBeGreaterThan(40);
+    expect(past.length).toBeGreaterThan(45);
     for (const t of past) expect(days(t)).toBeLessThanOrEqual(0);
     for (const t of past) expect(days(t)).toBeGreaterThan(-120);
     // The newest notice is of the last days.

@@ -45,7 +45,8 @@ export const chatHistory = defineSlice('chat-history', (state): ChatHistory => {
   const history: ChatHistory = { talks: new Map(), readAt: new Map(), nextMsgid: 1001 };
   const demo = state.users[0];
   if (demo) {
-    const t0 = 1766700000;
+    // Over two hours ago, a few minutes long.
+    const t0 = Math.floor(Date.now() / 1000) - 2 * 3600 - 5 * 60;
     const say = (form_type: 1 | 2, type: number, content: string, minutes: number) =>
       makeMessage(state, history, { userId: demo.id, storeId: '1', form_type, type, content, time: t0 + minutes * 60 });
     say(2, 0, '您好，欢迎光临马罗比小店，请问有什么可以帮您？', 0);
@@ -161,7 +162,8 @@ scenario('chat.long', 'a conversation of `count` messages (250 unless given): mo
   const talk = talkOf(state, user.id, '1');
   talk.splice(0);
   const count = Math.min(positive(args.count, 250), 2000);
-  const t0 = 1766000000;
+  // One a minute, the last an hour ago.
+  const t0 = Math.floor(Date.now() / 1000) - 3600 - count * 60;
   for (let i = 1; i <= count; i++) {
     makeMessage(state, chatHistory(state), { userId: user.id, storeId: '1', form_type: i % 3 ? 2 : 1, type: 0, content: `第${i}条消息`, time: t0 + i * 60 });
   }
