@@ -143,6 +143,37 @@ test('a pull at the top puts the older page above and keeps its newest message i
   await openChat(page, '', 200);
   await expect(rows(page).last()).toContainText('第250条消息');
   await expect(rows(page).last()).toBeInViewport();
+
+  // the platform title bar's back control is the pages' chevron, not a text glyph
+  const back = page.locator('.kit-page--front .kit-titlebar__back');
+  await expect(back.locator('svg')).toBeVisible();
+  await expect(back).toHaveText('');
+  // a panel opened under the list keeps the newest message in view, also in landscape
+  const chat = chatPage(page);
+  const panels = chat.locator('.chat-panels');
+  const inScreen = async (height: number) => {
+    const box = (await panels.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(height + 0.5);
+  };
+  await chat.getByRole('button', { name: '常用语' }).click();
+  await expect(chat.getByRole('button', { name: '在吗？' })).toBeVisible();
+  await expect(rows(page).last()).toBeInViewport();
+  await chat.getByRole('button', { name: '表情' }).click();
+  // each face is named by its own name
+  await expect(chat.getByRole('button', { name: '微笑', exact: true })).toHaveText('\u263A');
+  await expect(rows(page).last()).toBeInViewport();
+  await page.setViewportSize({ width: 812, height: 375 });
+  // emoji and phrases open together, then the attachments alone
+  await expect(chat.getByRole('button', { name: '鞠躬' })).toBeAttached();
+  await inScreen(375);
+  await chat.getByRole('button', { name: '更多' }).click();
+  await expect(chat.getByRole('button', { name: '相册' })).toBeVisible();
+  await inScreen(375);
+  await expect(chat.getByLabel('输入消息')).toBeInViewport();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await chat.getByRole('button', { name: '更多' }).click();
+  await expect(panels).toHaveCount(0);
   // once the refresher has let page 1 go (it then goes to the bottom)
   const atRest = () => expect(chatPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/);
   await atRest();

@@ -499,6 +499,10 @@ describe('taps on messages', () => {
     expect(preview).toHaveBeenCalledWith({ urls: ['https://cdn.test/p.png'] });
     await wrapper.find('.chat-row__video').trigger('click');
     expect(spies.navigateTo).toHaveBeenLastCalledWith({ url: PAGES.playVideo, params: { src: encodeURIComponent('https://cdn.test/v.mp4') } });
+    // its name holds what it shows
+    const voice = wrapper.find('.chat-row__voice');
+    expect(voice.text()).toBe('6"');
+    expect(voice.attributes('aria-label')).toContain(voice.text());
     await wrapper.find('.chat-row__voice').trigger('click');
     expect(play).toHaveBeenCalledOnce();
     expect(wrapper.find('.chat-row__voice').classes()).toContain('chat-row__voice--playing');

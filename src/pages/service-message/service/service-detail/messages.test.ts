@@ -13,6 +13,7 @@ import {
   rowOf,
   setPicSize,
   takeIn,
+  voiceLabel,
   webAddress,
   withHistory,
 } from './messages';
@@ -182,6 +183,19 @@ describe('rowOf: what a row shows by writer and kind', () => {
   it('addresses a row as "msg" + msgid and keys rows without an id by position', () => {
     expect(rowOf({ msgid: 12, form_type: 1, type: 0 }, 4)).toMatchObject({ anchor: 'msg12', key: 'm12' });
     expect(rowOf({ form_type: 1, type: 0 }, 4)).toMatchObject({ anchor: 'msg', key: 'i4' });
+  });
+});
+
+describe('voiceLabel', () => {
+  it.each([
+    ['5"', '播放语音 5"（5秒）'],
+    ['12″', '播放语音 12″（12秒）'],
+    ['3', '播放语音 3（3秒）'],
+    ['8秒', '播放语音 8秒'],
+    ['1:05', '播放语音 1:05'],
+    ['', '播放语音'],
+  ])('a bubble showing %j is named %j', (length, name) => {
+    expect(voiceLabel(length)).toBe(name);
   });
 });
 

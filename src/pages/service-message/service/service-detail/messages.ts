@@ -141,6 +141,17 @@ export interface RowView {
   video: { still: string; url: string } | null;
 }
 
+/**
+ * The name of a voice bubble: it holds the length the bubble shows, as shown, and in seconds
+ * when it is a number of seconds (`5"`).
+ */
+export function voiceLabel(length: string): string {
+  const shown = length.trim();
+  if (!shown) return '播放语音';
+  const seconds = /^(\d+(?:\.\d+)?)\s*(?:"|″|”|s|秒)?$/i.exec(shown)?.[1];
+  return seconds && seconds + '秒' !== shown ? `播放语音 ${shown}（${seconds}秒）` : `播放语音 ${shown}`;
+}
+
 /** The row of a message: which elements it has by writer and kind. */
 export function rowOf(message: ChatMessage, index: number): RowView {
   const own = isOne(message.form_type);

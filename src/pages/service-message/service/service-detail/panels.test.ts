@@ -32,4 +32,12 @@ describe('EMOJI', () => {
     expect(EMOJI[16].text).toBe('\u263A');
     expect(EMOJI[78].text).toBe('🙇');
   });
+
+  it('names every face once, each by its own name', () => {
+    const names = EMOJI.map((e) => e.name);
+    expect(names.every((n) => typeof n === 'string' && n !== '')).toBe(true);
+    expect(new Set(names).size).toBe(79);
+    expect(EMOJI.find((e) => e.text === '\u263A')!.name).toBe('微笑');
+    expect(EMOJI.find((e) => e.text === '🙇')!.name).toBe('鞠躬');
+  });
 });

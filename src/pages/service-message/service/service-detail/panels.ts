@@ -35,7 +35,15 @@ export function afterControl(panels: Panels, control: PanelControl): { panels: P
   };
 }
 
-/** The emoji panel's characters, in order; each one code point. */
+/** What a screen reader calls each face of the panel, in the panel's order. */
+const FACE_NAMES = (
+  '嘿嘿 嘻嘻 笑哭了 哈哈 大笑 苦笑 斜眼笑 眨眼 羞涩微笑 好吃 墨镜笑脸 花痴 飞吻 亲亲 微笑亲亲 羞涩亲亲 微笑 微笑天使 冷漠 无语 ' +
+  '沉默 得意 痛苦 失望但如释重负 吃惊 缄默 困 累 睡着了 松了口气 吐舌 单眼吐舌 眯眼吐舌 不高兴 汗 沉思 困扰 震惊 感冒 困惑 ' +
+  '失望 担心 傲慢 哭 放声大哭 啊 极度痛苦 害怕 龇牙咧嘴 冷汗 吓死了 脸红 晕头转向 怒火中烧 生气 男孩 女孩 男人 女人 老爷爷 ' +
+  '老奶奶 小宝贝 金发 警察 戴瓜皮帽的人 建筑工人 公主 圣诞老人 新娘 小天使 按摩 理发 皱眉 撅嘴 禁止手势 OK手势 前台 举手 鞠躬'
+).split(' ');
+
+/** The emoji panel's characters, in order; each one code point, with its name. */
 export const EMOJI = [...'😀😁😂😃😄😅😆😉😊😋😎😍😘😗😙😚☺😇😐😑😶😏😣😥😮😯😪😫😴😌😛😜😝😒😓😔😕😲😷😖😞😟😤😢😭😦😧😨😬😰😱😳😵😡😠👦👧👨👩👴👵👶👱👮👲👷👸🎅👰👼💆💇🙍🙎🙅🙆💁🙋🙇'].map(
-  (text) => ({ text }),
+  (text, i) => ({ text, name: FACE_NAMES[i] }),
 );
