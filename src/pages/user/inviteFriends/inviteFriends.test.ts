@@ -7,6 +7,7 @@ import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
 import { useNavigator } from '@/kit/navigator';
 import { storage } from '@/kit/storage';
 import * as ui from '@/kit/ui';
+import { AA_NORMAL, contrastRatio } from '@/kit/contrast';
 import { $message, USER_INFO_KEY, useAppStore } from '@/services';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import MoxelPopup from '@/components/moxel-popup/moxel-popup.vue';
@@ -43,6 +44,12 @@ describe('invite friends', () => {
     expect(service.calls).toEqual([{ key: 'post62f234a2b8a20', method: 'GET', params: {} }]);
     expect(wrapper.find('.invite__name').text()).toBe('马小乐');
     expect(wrapper.find('.invite__qr img').attributes('src')).toBe(CARD.qrcode);
+  });
+
+  it('draws its white title on a band that reads at AA, not on the bare picture', async () => {
+    const { wrapper } = await open(true);
+    const band = (wrapper.find('.page-title-bar').element as HTMLElement).style.background;
+    expect(contrastRatio('#fff', band)).toBeGreaterThanOrEqual(AA_NORMAL);
   });
 
   it.each([

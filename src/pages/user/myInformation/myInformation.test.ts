@@ -150,6 +150,22 @@ describe('saving the profile', () => {
 });
 
 describe('the avatar', () => {
+  it('offers its sheet as a menu of four entries, "取消" among them, and "取消" only closes it', async () => {
+    fakeService({ post5c78c4772da97: ok(PROFILE) });
+    const { wrapper } = await open();
+    await wrapper.find('.profile__row').trigger('click');
+    const menu = wrapper.find('[role="menu"]');
+    expect(menu.findAll(':scope > *').map((e) => [e.attributes('role'), e.text()])).toEqual([
+      ['menuitem', '修改头像'],
+      ['menuitem', '拍摄'],
+      ['menuitem', '从手机相册选择'],
+      ['menuitem', '取消'],
+    ]);
+    await buttonNamed(wrapper, '取消', '.profile-sheet__item').trigger('click');
+    expect(wrapper.find('.profile-sheet').isVisible()).toBe(false);
+    expect([storage.get('ImgIndex'), spies.navigateTo.mock.calls.length]).toEqual(['', 0]);
+  });
+
   it.each([
     [0, '修改头像', PROFILE.head_img, undefined],
     [1, '拍摄', 'blob:fake/1', ['camera']],
