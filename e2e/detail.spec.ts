@@ -118,17 +118,17 @@ test.describe('goods detail, signed in', () => {
     await pick(popup, '曜石黑', '20L', '标准款');
     await expect(d.locator('.shop-detail__stock')).toContainText('库存：30');
     await expect(d.getByRole('button', { name: /^规格/ })).toContainText('颜色:曜石黑 容量:20L 款式:标准款，1件');
-    await expect(popup.locator('.qo-specs__thumb')).toHaveAttribute('src', /goods\/600\.png$/);
+    await expect(popup.locator('.specs-sheet__thumb')).toHaveAttribute('src', /goods\/600\.png$/);
     // 雾霾蓝 30L 标准款 has its own picture; 雾霾蓝 30L 带USB口 has none and keeps it.
     await pick(popup, '雾霾蓝', '30L');
-    await expect(popup.locator('.qo-specs__thumb')).toHaveAttribute('src', /goods\/606\.png$/);
-    const lastPicture = await popup.locator('.qo-specs__thumb').getAttribute('src');
+    await expect(popup.locator('.specs-sheet__thumb')).toHaveAttribute('src', /goods\/606\.png$/);
+    const lastPicture = await popup.locator('.specs-sheet__thumb').getAttribute('src');
     await pick(popup, '带USB口');
     await expect(d.locator('.shop-detail__price')).toContainText('199.00');
     await expect(d.locator('.shop-detail__price')).toContainText('￥259.00');
     await expect(d.locator('.shop-detail__stock')).toContainText('库存：51');
     await expect(d.getByRole('button', { name: /^规格/ })).toContainText('颜色:雾霾蓝 容量:30L 款式:带USB口，1件');
-    await expect(popup.locator('.qo-specs__thumb')).toHaveAttribute('src', lastPicture!);
+    await expect(popup.locator('.specs-sheet__thumb')).toHaveAttribute('src', lastPicture!);
   });
 
   test('add to cart toasts and the badge follows; buy now opens the settlement with the chosen SKU and address', async ({ page }) => {
@@ -371,7 +371,7 @@ test.describe('goods detail, bad input', () => {
     await expect(d.locator('.shop-detail__rate')).toHaveText('查看全部');
     await expect(d.locator('.detail-gallery__count')).toHaveCount(0);
     await d.getByRole('button', { name: /^规格/ }).click();
-    const groups = specsPopup(page).locator('.qo-specs__name');
+    const groups = specsPopup(page).locator('.specs-sheet__name');
     await expect(groups).toHaveText(['尺码']);
   });
 });

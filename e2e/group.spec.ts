@@ -127,6 +127,14 @@ test('the sample invitation pages ask for nothing; their sheets open and close',
   await openPage(page, PAGES.usersThrough);
   const through = frontPage(page, PAGES.usersThrough);
   await expect(through).toContainText('邀请您参与拼团，还差');
+  // The specification sheet, bound to nothing: both buttons, and it closes from its mark.
+  await through.getByRole('button', { name: /^规格/ }).click();
+  const specs = page.locator('.moxel-specs:visible');
+  await expect(specs.locator('.specs-sheet__btn')).toHaveText(['加入购物车', '立即抢购']);
+  await expect(specs).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('sample-specs-sheet.png') });
+  await specs.getByRole('button', { name: '关闭' }).click();
+  await expect(specs).toHaveCount(0);
   await through.getByRole('button', { name: /送至/ }).click();
   const sheet = page.getByRole('dialog', { name: '配送至' });
   const entries = sheet.locator('.through-addr');

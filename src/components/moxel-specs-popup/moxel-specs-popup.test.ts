@@ -27,8 +27,8 @@ async function openWith(props: Record<string, unknown> = {}, kind?: string) {
   return wrapper;
 }
 
-const value = (text: string) => wrapper!.findAll('.moxel-specs__value').find((b) => b.text() === text)!;
-const button = (text: string) => wrapper!.findAll('.moxel-specs__btn').find((b) => b.text() === text);
+const value = (text: string) => wrapper!.findAll('.specs-sheet__value').find((b) => b.text() === text)!;
+const button = (text: string) => wrapper!.findAll('.specs-sheet__btn').find((b) => b.text() === text);
 afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
@@ -82,7 +82,7 @@ describe('moxel-specs-popup', () => {
     ['other', []],
   ])('kind %s shows %j', async (kind, buttons) => {
     const w = await openWith({}, kind);
-    expect(w.findAll('.moxel-specs__btn').map((b) => b.text())).toEqual(buttons);
+    expect(w.findAll('.specs-sheet__btn').map((b) => b.text())).toEqual(buttons);
   });
 
   it('asks for the first group left open and sends the button only once all are chosen', async () => {
@@ -99,7 +99,7 @@ describe('moxel-specs-popup', () => {
 
   it('without groups shows no list and every button sends at once', async () => {
     const w = await openWith({ speclist: [], skulist: [] });
-    expect(w.find('.moxel-specs__list').exists()).toBe(false);
+    expect(w.find('.specs-sheet__list').exists()).toBe(false);
     await button('加入购物车')!.trigger('click');
     expect(w.emitted('addCart')).toEqual([[]]);
     expect(w.emitted('update:sku-name')).toEqual([['']]);

@@ -28,7 +28,7 @@ async function setup(props: Record<string, unknown> = {}) {
 }
 
 function value(text: string) {
-  return wrapper!.findAll('.qo-specs__value').find((b) => b.text() === text)!;
+  return wrapper!.findAll('.specs-sheet__value').find((b) => b.text() === text)!;
 }
 
 function button(text: string) {
