@@ -68,7 +68,9 @@ describe('paging steps', () => {
   });
 
   it.each([
-    ['before the first answer', { items: [], status: 'loading', loaded: false }, 'loading'],
+    ['before the first answer', { items: [], status: 'loading', loaded: false }, 'first'],
+    ['a restart that keeps the old rows', { items: [1], status: 'loading', loaded: false }, 'loading'],
+    ['the next page under way', { items: [1], status: 'loading', loaded: true }, 'loading'],
     ['an ended empty list', { items: [], status: 'done', loaded: true }, 'empty'],
     ['an ended list', { items: [1], status: 'done', loaded: true }, 'end'],
     ['a refused first page', { items: [], status: 'error', loaded: true }, 'error'],

@@ -106,11 +106,15 @@ export function finishPage<T>(s: PagedState<T>, t: PageTicket, outcome: Outcome<
   return true;
 }
 
-/** What the footer of the list shows. */
-export type FooterKind = 'loading' | 'empty' | 'end' | 'error' | 'more';
+/**
+ * What the footer of the list shows. `first`: the first page is under way and no rows are shown,
+ * so its spinner stands where the rows will be (the footer proper comes back under them).
+ */
+export type FooterKind = 'first' | 'loading' | 'empty' | 'end' | 'error' | 'more';
 
 export function footerKind(s: Pick<PagedState<unknown>, 'items' | 'status' | 'loaded'>): FooterKind {
   if (s.status === 'error') return 'error';
+  if (!s.loaded && s.items.length === 0) return 'first';
   if (s.status === 'loading' || !s.loaded) return 'loading';
   if (s.items.length === 0) return s.status === 'done' ? 'empty' : 'more';
   return s.status === 'done' ? 'end' : 'more';

@@ -34,7 +34,8 @@ describe('qo-empty', () => {
     [{ pagingListLoadedAll: true, listDataLength: '0' }, 'empty'],
     [{ pagingListLoadedAll: true, listDataLength: '4' }, 'end'],
     [{ pagingListNoListData: true }, 'empty'],
-    [{}, 'loading'],
+    [{}, 'first'],
+    [{ isLoadInit: true, listDataLength: 15 }, 'loading'],
     [{ pagingListError: '服务繁忙', listDataLength: 4 }, 'error'],
   ] as const)('reads %j as %s', (flags, state) => {
     expect(footerState(flags)).toBe(state);

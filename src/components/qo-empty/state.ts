@@ -1,4 +1,4 @@
-export type FooterState = 'loading' | 'end' | 'empty' | 'error';
+export type FooterState = 'first' | 'loading' | 'end' | 'empty' | 'error';
 
 export interface PagingFlags {
   pagingListLoadedAll?: boolean;
@@ -15,5 +15,6 @@ export function footerState(flags: PagingFlags): FooterState {
   if (flags.pagingListError) return 'error';
   if (flags.pagingListNoListData) return 'empty';
   if (flags.pagingListLoadedAll) return length > 0 ? 'end' : 'empty';
-  return 'loading';
+  // The first page: its spinner stands in the rows' place.
+  return !flags.isLoadInit && length === 0 ? 'first' : 'loading';
 }
