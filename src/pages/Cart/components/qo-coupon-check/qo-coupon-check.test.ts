@@ -61,9 +61,9 @@ describe('qo-coupon-check', () => {
     vm.open();
     await flush();
     const sheet = document.querySelector('.qo-coupon-check')!;
-    expect(sheet.querySelector('.qo-coupon-check__title')!.textContent).toBe('优惠');
+    expect(sheet.querySelector('.checkout-sheet-head__title')!.textContent).toBe('优惠');
     expect(sheet.querySelectorAll('.coupon-choose')).toHaveLength(0);
-    (sheet.querySelector('.qo-coupon-check__close') as HTMLElement).click();
+    (sheet.querySelector('.checkout-sheet-head__x') as HTMLElement).click();
     await flush();
     expect(vm.show).toBe(false);
     w.unmount();
