@@ -8,7 +8,6 @@ import type { GoodsInfo } from './detailState';
 import { PAGES } from '@/config/pages';
 
 export const SETTLEMENT_PAGE = PAGES.settlement;
-export const COMMENTS_PAGE = PAGES.allEvaluations;
 export const COMMENT_DETAIL_PAGE = PAGES.evaluationDetail;
 export const HOME_TAB = PAGES.home;
 

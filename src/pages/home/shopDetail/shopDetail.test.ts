@@ -69,6 +69,14 @@ afterEach(() => {
 
 /** Opens a detail page and mounts it the way the shell does. */
 async function openDetail(query: string): Promise<{ page: PageInstance; wrapper: VueWrapper }> {
+  const { page, wrapper } = mountDetail(query);
+  page.attach();
+  await flush();
+  return { page, wrapper };
+}
+
+/** Pushes a detail page and mounts its view; its load comes once the page is attached. */
+function mountDetail(query: string): { page: PageInstance; wrapper: VueWrapper } {
   nav.navigateTo(`${DETAIL}?${query}`);
   const page = nav.top!;
   const Host = defineComponent({
@@ -79,8 +87,6 @@ async function openDetail(query: string): Promise<{ page: PageInstance; wrapper:
   });
   const wrapper = mount(Host, { global: { plugins: [pinia, { install: installPageHooks }] }, attachTo: document.body });
   wrappers.push(wrapper);
-  page.attach();
-  await flush();
   return { page, wrapper };
 }
 
@@ -104,16 +110,7 @@ describe('goods detail page', () => {
   it('draws a goods whose answer came ahead with its first render, and asks for it no second time', async () => {
     prefetchGoodsDetail('7', async () => ({ kind: 'ok', data: goods('先到的') as never, msg: '' }), () => {});
     await flush();
-    nav.navigateTo(`${DETAIL}?goods_id=7`);
-    const page = nav.top!;
-    const Host = defineComponent({
-      setup() {
-        provide(PAGE_KEY, page);
-        return () => h(ShopDetail);
-      },
-    });
-    const wrapper = mount(Host, { global: { plugins: [pinia, { install: installPageHooks }] }, attachTo: document.body });
-    wrappers.push(wrapper);
+    const { page, wrapper } = mountDetail('goods_id=7');
     // Before the page's load: no frame without the goods is ever drawn.
     expect(wrapper.find('.shop-detail__loading').exists()).toBe(false);
     expect(wrapper.find('.shop-detail__name').text()).toBe('先到的');

@@ -11,7 +11,6 @@ import { addToCart, toggleFavourite } from '@/services/api/goods';
 import type { EvaluationRecord, SkuRecord } from '@/types/goods';
 import { applySku } from './detailState';
 import {
-  COMMENTS_PAGE,
   COMMENT_DETAIL_PAGE,
   HOME_TAB,
   SETTLEMENT_PAGE,
@@ -19,7 +18,6 @@ import {
   cartParams,
   collectParams,
   flipCollect,
-  noComments,
   outOfStock,
   type AddressLike,
 } from './detailActions';
@@ -30,7 +28,7 @@ export type Opener = { open(kind?: string): void; close?(): void; init?(): void 
 export function useDetailActions(d: ReturnType<typeof useGoodsDetail>, openModel: Ref<string>) {
   const store = useAppStore();
   const navigator = useNavigator();
-  const { isPlay, changeSwiper, playVideo, preview, navToServer } = d.goodsPage;
+  const { isPlay, changeSwiper, playVideo, preview, navToComment, navToServer } = d.goodsPage;
   const curAddr = ref<AddressLike | null>(null);
 
   const specs = ref<Opener | null>(null);
@@ -39,14 +37,6 @@ export function useDetailActions(d: ReturnType<typeof useGoodsDetail>, openModel
   const explain = ref<Opener | null>(null);
   const coupon = ref<Opener | null>(null);
   const refs: Record<string, typeof specs> = { specs, address, share, explain, coupon };
-
-  function navToComment() {
-    if (noComments(d.comment_total.value)) {
-      $message.info('该商品暂无评论');
-      return;
-    }
-    $urouter.navigateTo({ url: COMMENTS_PAGE, params: { goods_id: d.goods_id.value } });
-  }
 
   function openComment(item: EvaluationRecord) {
     if (item?.id === undefined || item.id === null || item.id === '') return;

@@ -46,11 +46,11 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const body = computed(() => (bodyWanted.value ? htmlFormat.format(bodySource.value) : ''));
   const freight_explain = ref('');
   const comment = ref<EvaluationRecord[]>([]);
-  const comment_total = ref<number | string>(0);
   const coupon_list = ref<CouponRecord[]>([]);
   const addrs = ref<AddressLike[]>([]);
   const curSwiper = ref(1);
-  const goodsPage = useGoodsPage({ scope, goods_id, swipers, swiperVideo, curSwiper });
+  const comment_total = ref<number | string>(0);
+  const goodsPage = useGoodsPage({ scope, goods_id, swipers, swiperVideo, curSwiper, comment_total });
   const { noticeList, shareCode, polling, getCode } = goodsPage;
 
   async function loadData() {
