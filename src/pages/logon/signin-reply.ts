@@ -1,19 +1,6 @@
 /** Reading sign-in replies: what counts as a success and where its user record is. */
 import type { UserInfo, WeChatProfile } from '@/types/user';
-import { codeOf as codeOfReply, isOk, msgOf, numberOf } from '@/common/reply';
-
-export interface Envelope {
-  code?: unknown;
-  msg?: unknown;
-  data?: unknown;
-}
-
-/** Codes arrive as numbers or texts; compare by value (NaN for none). */
-export function codeOf(body: unknown): number {
-  return numberOf(codeOfReply(body)) ?? NaN;
-}
-
-export { msgOf };
+import { codeOf, isOk, isRecord, msgOf, numberOf } from '@/common/reply';
 
 /**
  * The user of a successful sign-in reply, or null. A reply with `code` 1 whose `userinfo` is
@@ -21,10 +8,10 @@ export { msgOf };
  */
 export function signedInUser(body: unknown): UserInfo | null {
   if (!isOk(body)) return null;
-  const data = (body as Envelope).data;
-  const info = data && typeof data === 'object' ? (data as { userinfo?: unknown }).userinfo : undefined;
-  if (!info || typeof info !== 'object' || Array.isArray(info)) return null;
-  const token = (info as { user_token?: unknown }).user_token;
+  const data = (body as { data?: unknown }).data;
+  const info = isRecord(data) ? data.userinfo : undefined;
+  if (!isRecord(info)) return null;
+  const token = info.user_token;
   if (typeof token !== 'string' || token === '') return null;
   return info as UserInfo;
 }
@@ -52,7 +39,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** What the WeChat sign-in reply asks the page to do, by its `code`. */
 export function weChatReplyOutcome(body: unknown, profile: WeChatProfile, clientId: string): WeChatReplyOutcome {
   if (!body || typeof body !== 'object') return { kind: 'quiet' };
-  const code = codeOf(body);
+  // Codes arrive as numbers or texts: compared by value.
+  const code = numberOf(codeOf(body));
   if (isOk(body)) {
     const user = signedInUser(body);
     if (user) return { kind: 'signedIn', user };

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { PAGES } from '@/config/pages';
+import { $message } from '@/services';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import MyCollection from './myCollection.vue';
 
@@ -89,15 +90,17 @@ describe('favourites page', () => {
   });
 
   it.each([
-    ['a refusal shows its message', refused('删除失败'), ['删除失败']],
-    ['no answer shows nothing', 'fail', []],
-  ])('%s and keeps the picks and edit mode', async (_name, answer, toasts) => {
+    ['a refusal shows its message', refused('删除失败'), ['删除失败'], []],
+    ['no answer says so', 'fail', [], ['网络错误']],
+  ])('%s and keeps the picks and edit mode', async (_name, answer, toasts, errors) => {
+    const error = vi.spyOn($message, 'error').mockImplementation(() => {});
     const { wrapper, service } = await open({ post5d8a1c18cf048: answer });
     await buttonNamed(wrapper, '编辑').trigger('click');
     await pick(wrapper, '商品2');
     await buttonNamed(wrapper, '删除').trigger('click');
     await flushPromises();
     expect(spies.info.mock.calls).toEqual(toasts.map((t) => [t]));
+    expect(error.mock.calls).toEqual(errors.map((t) => [t]));
     expect(marks(wrapper)).toEqual(['false', 'true', 'false']);
     expect(service.of('post5d89f2123b6be')).toHaveLength(1);
   });

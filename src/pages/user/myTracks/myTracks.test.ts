@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { PAGES } from '@/config/pages';
+import { $message } from '@/services';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import Calendar from '@/components/calendar/calendar.vue';
 import MyTracks from './myTracks.vue';
@@ -84,16 +85,31 @@ describe('browsing history page', () => {
   });
 
   it.each([
-    ['a refusal shows its message', refused('稍后再试'), ['稍后再试']],
-    ['no answer shows nothing', 'fail', []],
-  ])('%s, ends the loading and keeps the days', async (_name, answer, toasts) => {
+    ['a refusal shows its message', refused('稍后再试'), ['稍后再试'], []],
+    ['no answer says so', 'fail', [], ['网络错误']],
+  ])('%s, ends the loading and keeps the days', async (_name, answer, toasts, errors) => {
+    const error = vi.spyOn($message, 'error').mockImplementation(() => {});
     let next: unknown = ok(DAYS);
     const { wrapper } = await open({ post5ff4289075e49: () => next });
     next = answer;
     await dayTap(wrapper, '2024-05-01');
     expect(spies.info.mock.calls).toEqual(toasts.map((t) => [t]));
+    expect(error.mock.calls).toEqual(errors.map((t) => [t]));
     expect(wrapper.find('.qo-loading').exists()).toBe(false);
     expect(heads(wrapper)).toHaveLength(2);
+  });
+
+  it('a first load that gets no answer shows its words and a retry, not "no history"; the retry loads', async () => {
+    let next: unknown = 'fail';
+    const { wrapper } = await open({ post5ff4289075e49: () => next });
+    const retry = wrapper.find('.list-footer__retry');
+    expect(retry.text()).toBe('网络错误，加载失败，点击重试');
+    expect(wrapper.text()).not.toContain('暂无数据');
+    next = ok(DAYS);
+    await retry.trigger('click');
+    await flushPromises();
+    expect(heads(wrapper)).toHaveLength(2);
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
   });
 
   it('opens a record’s goods page outside edit mode only', async () => {
