@@ -35,7 +35,7 @@ describe('request parameters of the actions', () => {
   });
 
   it('flips a set favourite flag to 0 and anything else to 1', () => {
-    expect([1, '1', 2, 0, '0', '', null].map(flipCollect)).toEqual([0, 0, 0, 1, 1, 1, 1]);
+    expect([1, '1', 2, 0, '0', '', null, false].map(flipCollect)).toEqual([0, 0, 0, 1, 1, 1, 1, 1]);
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * What the goods detail's actions send and share: request parameters, the settlement query, the
  * share record and the small display rules of the tool bar.
  */
-import { textOf } from '@/common/reply';
+import { isSet, textOf } from '@/common/reply';
 import type { Money, ShareInfo } from '@/types/goods';
 import type { GoodsInfo } from './detailState';
 import { PAGES } from '@/config/pages';
@@ -58,9 +58,14 @@ export function collectParams(goodsId: string, info: GoodsInfo, images: string[]
   };
 }
 
+/** The favourite flag is on: set, and not "0". */
+export function isCollected(v: unknown): boolean {
+  return isSet(v) && v !== '0';
+}
+
 /** A set favourite flag becomes 0, anything else 1. */
 export function flipCollect(v: unknown): number {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' ? 0 : 1;
+  return isCollected(v) ? 0 : 1;
 }
 
 /** "送至" line: the address parts joined without separators. */

@@ -2,7 +2,7 @@
  * The goods detail's display state, built from the detail reply. Kept apart from the page so the
  * rules (defaults, dropped groups, SKU keys, picked values) can be checked without mounting it.
  */
-import { numberOf } from '@/common/reply';
+import { isSet, numberOf } from '@/common/reply';
 import type { CouponRecord, EvaluationRecord, GoodsDetail, Money, SkuRecord, SpecGroup } from '@/types/goods';
 
 /** The record the page shows; the actions change price, stock, thumb, number and is_collect. */
@@ -40,10 +40,7 @@ export interface DetailState {
   sku_list: SkuRecord[];
 }
 
-/** Present and neither empty nor the number 0. */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0;
-}
+export { isSet } from '@/common/reply';
 
 /** The goods has specifications: `is_spec` reads as the number 1 (1, "1", " 1"). */
 export function hasSpecs(isSpec: unknown): boolean {

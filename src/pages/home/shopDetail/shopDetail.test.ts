@@ -124,6 +124,13 @@ describe('goods detail page', () => {
     expect(detailCalls()).toHaveLength(1);
   });
 
+  it('reads flags sent as false as off: no favourite mark, no specification row', async () => {
+    detailAnswers.push({ code: 1, data: { ...goods('马克杯'), is_collect: false, is_spec: false } });
+    const { wrapper } = await openDetail('goods_id=1');
+    expect(wrapper.find('.shop-detail__tool.is-on').exists()).toBe(false);
+    expect(wrapper.findAll('.shop-detail__row').map((r) => r.text())).not.toContainEqual(expect.stringMatching(/^规格/));
+  });
+
   it('each detail page removes only its own listeners when it closes', async () => {
     await openDetail('goods_id=1');
     await openDetail('goods_id=2');
