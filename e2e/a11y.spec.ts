@@ -8,8 +8,8 @@
  */
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
-import { expect, frontPage, loadScenario, mockUrl, openPage, setFault, signIn, storedForm, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, setFault, signIn, storedForm, test, toast } from './fixtures';
 import { routes, tabBar, PAGES } from '../src/config/pages';
 import { apiUrls } from '../src/config/apiUrls';
 import { AA_LARGE, AA_NORMAL, blend, isLargeText, lowestOverGradient, mix, parseColor, type Rgba } from '../src/kit/contrast';
@@ -428,3 +428,161 @@ async function closeSheet(page: Page): Promise<void> {
   await page.locator('.van-overlay:visible').first().click({ position: { x: 5, y: 5 }, force: true }).catch(() => {});
   await page.waitForTimeout(400);
 }
+
+/** What has the focus, as a shopper's screen reader would say it, for failure messages. */
+const focusName = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    return a ? `${a.tagName.toLowerCase()} "${(a.getAttribute('aria-label') ?? a.textContent ?? '').trim().slice(0, 16)}"` : 'nothing';
+  });
+
+const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+
+/** Presses Tab until `target` has the focus, as a keyboard user gets there; fails when it never does. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reaches ${target}; it stops on ${await focusName(page)}`);
+}
+
+/** The sheet on top: the last open popup. */
+const topSheet = (page: Page) => page.locator('.van-popup:visible, .van-dialog:visible').last();
+
+/**
+ * A sheet opened by keys: focus moves into it, it is a named modal dialog, Tab and Shift+Tab stay
+ * inside, and Escape closes it (or, with `escapes` false, leaves it open) with focus back on its opener.
+ */
+async function sheetKeeps(page: Page, name: string, opener: Locator, key = 'Enter', escapes = true): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press(key);
+  const sheet = topSheet(page);
+  await expect(sheet, name).toBeVisible();
+  await expect.poll(() => hasFocus(sheet), `${name}: focus moves in`).toBe(true);
+  expect(await sheet.getAttribute('role'), name).toBe('dialog');
+  expect(await sheet.getAttribute('aria-modal'), name).toBe('true');
+  expect(await sheet.evaluate((el) => el.getAttribute('aria-label') || document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent?.trim()), `${name}: a name`).toBeTruthy();
+  for (const key of [...Array(12).fill('Tab'), 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    if (!(await hasFocus(sheet))) throw new Error(`${name}: ${key} leaves the sheet for ${await focusName(page)}`);
+  }
+  await page.keyboard.press('Escape');
+  if (!escapes) {
+    await page.waitForTimeout(200);
+    await expect(sheet, `${name}: Escape waits`).toBeVisible();
+    return;
+  }
+  await expect(sheet, `${name}: Escape closes`).toBeHidden();
+  expect(await hasFocus(opener), `${name}: focus back on the opener, not on ${await focusName(page)}`).toBe(true);
+}
+
+test.describe('keys and focus', () => {
+  test('every sheet takes the focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
+    await signIn(page);
+    await openPage(page, PAGES.goodsDetail, '&goods_id=1&p_order_sn=');
+    const detail = frontPage(page, PAGES.goodsDetail);
+    await expect(detail.locator('.shop-detail__name')).toBeVisible();
+    const sheets: Array<[string, string, (front: Locator) => Locator, string?]> = [
+      ['specification sheet from "规格"', PAGES.goodsDetail, (f) => f.getByRole('button', { name: /^规格/ })],
+      ['coupon sheet', PAGES.goodsDetail, (f) => f.getByRole('button', { name: /^优惠/ })],
+      ['share sheet', PAGES.goodsDetail, (f) => f.getByRole('button', { name: '分享' })],
+      ['avatar sheet', PAGES.profile, (f) => f.getByRole('button', { name: /^头像/ })],
+      ['gender picker', PAGES.profile, (f) => f.getByRole('button', { name: /^性别/ })],
+      ['birthday picker', PAGES.profile, (f) => f.getByRole('button', { name: /^生日/ })],
+      ['region picker, opened with Space', PAGES.addressForm, (f) => f.getByRole('button', { name: '所在地区' }), ' '],
+    ];
+    for (const [name, path, opener, key] of sheets) {
+      if (!(await frontPage(page, path).count())) await openPage(page, path);
+      await sheetKeeps(page, name, opener(frontPage(page, path)), key === ' ' ? 'Space' : 'Enter');
+    }
+  });
+
+  test('the settlement is done by keys: coupon sheet, a coupon chosen, submitted; the focus ring shows for keys only', async ({ page }) => {
+    const { token } = await signIn(page);
+    const res = await fetch(`${mockUrl()}/api${apiUrls.postReceiveCoupon}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'user-token': token },
+      body: JSON.stringify({ cid: 1 }),
+    });
+    expect((await res.json()).code).toBe(1);
+    await openPage(page, PAGES.goodsDetail, '&goods_id=1&p_order_sn=');
+    const detail = frontPage(page, PAGES.goodsDetail);
+    await expect(detail.locator('.shop-detail__name')).toBeVisible();
+
+    // A tap leaves no ring; a Tab shows one, 2 px in the dark theme shade.
+    const ring = () => page.evaluate(() => {
+      const s = getComputedStyle(document.activeElement!);
+      return s.outlineStyle === 'none' ? 'none' : `${s.outlineWidth} ${s.outlineColor}`;
+    });
+    await detail.getByRole('button', { name: /^规格/ }).click();
+    await expect.poll(() => hasFocus(topSheet(page))).toBe(true);
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Escape');
+    await expect(topSheet(page)).toBeHidden();
+
+    await tabTo(page, detail.getByRole('button', { name: '立即购买' }));
+    expect(await ring()).toBe('2px rgb(196, 63, 0)');
+    await page.keyboard.press('Enter');
+    const specs = page.locator('.qo-specs:visible');
+    for (const v of ['米白', '350ml']) {
+      await tabTo(page, specs.getByRole('radio', { name: v, exact: true }));
+      await page.keyboard.press('Space');
+    }
+    await tabTo(page, specs.getByRole('button', { name: '确认选择' }));
+    await page.keyboard.press('Enter');
+
+    const s = frontPage(page, PAGES.settlement);
+    const couponRow = s.getByRole('button', { name: /^优惠券/ });
+    await tabTo(page, couponRow);
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('.qo-coupon-check:visible');
+    await tabTo(page, sheet.locator('.coupon-choose').filter({ hasText: '马克杯专享券' }).getByRole('button', { name: '选择' }));
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(couponRow).toContainText('优惠5元');
+    expect(await hasFocus(couponRow)).toBe(true);
+    await tabTo(page, s.getByRole('button', { name: '提交订单' }));
+    await page.keyboard.press('Enter');
+    await expect(frontPage(page, PAGES.cashier)).toBeVisible();
+    expect((await mockRequests('postCartSubmit')).map((r) => r.body.user_coupon_id)).toEqual([1]);
+  });
+
+  test('the address form is done by keys, with a region taken from the wheels', async ({ page }) => {
+    await signIn(page);
+    await openPage(page, PAGES.addressForm);
+    const form = frontPage(page, PAGES.addressForm);
+    await tabTo(page, form.getByRole('radio', { name: '家' }));
+    await page.keyboard.press('Space');
+    await tabTo(page, form.getByLabel('收货人'));
+    await page.keyboard.type('林知夏');
+    await tabTo(page, form.getByLabel('联系电话'));
+    await page.keyboard.type('13912345678');
+    await tabTo(page, form.getByRole('button', { name: '所在地区' }));
+    await page.keyboard.press('Space');
+    const picker = page.locator('.popup-picker:visible');
+    const columns = picker.locator('.van-picker-column');
+    await expect(columns.first()).toContainText('北京市');
+    // Each column is one Tab stop, on its chosen row: province down one (天津市), district down two.
+    await tabTo(page, columns.nth(0).locator('.van-picker-column__item--selected'));
+    await page.keyboard.press('ArrowDown');
+    await expect(columns.nth(0).locator('.van-picker-column__item--selected')).toHaveText('天津市');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(columns.nth(2).locator('.van-picker-column__item--selected')).toHaveText('河东区');
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(form.locator('.address-form__input--region')).toHaveValue('天津市天津市河东区');
+    await tabTo(page, form.getByLabel('详细地址'));
+    await page.keyboard.type('海河东路1号');
+    await tabTo(page, form.getByRole('button', { name: '保存' }));
+    await page.keyboard.press('Enter');
+    await expect(toast(page, '保存成功')).toBeVisible();
+    expect((await mockRequests('post5cadb304426d8')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ name: '林知夏', province: '天津市', city: '天津市', district: '河东区', address: '海河东路1号', label_name: '家' }),
+    ]);
+  });
+});

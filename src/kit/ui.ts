@@ -4,6 +4,7 @@
  */
 import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
+import { nextTick } from 'vue';
 // The styles of vant/es/toast/style and vant/es/dialog/style, named file by file so that Vite
 // (and Vitest, which leaves node_modules to Node) handles the CSS itself. Vant's icon font (28 KB
 // gzip) is left out: the two toast icons are drawn as small pictures (ui.css).
@@ -18,6 +19,7 @@ import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import './ui.css';
 import { AA_NORMAL, contrastRatio } from './contrast';
+import { trapFocus } from './focus-trap';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -143,8 +145,9 @@ let modalChain: Promise<unknown> = Promise.resolve();
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const run = async (): Promise<ModalResult> => {
     let confirm: boolean;
+    let release: (() => void) | null = null;
     try {
-      await showDialog({
+      const answer = showDialog({
         title: options.title ?? '',
         message: String(options.content ?? ''),
         showCancelButton: options.showCancel !== false,
@@ -156,10 +159,16 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         // The navigator uses history; a popstate must not close the dialog without an answer.
         closeOnPopstate: false,
       });
+      answer.catch(() => undefined);
+      await nextTick();
+      const box = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none');
+      if (box) release = trapFocus(box);
+      await answer;
       confirm = true;
     } catch {
       confirm = false;
     }
+    release?.();
     const result = { confirm, cancel: !confirm };
     try {
       options.success?.(result);

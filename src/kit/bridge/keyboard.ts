@@ -24,8 +24,9 @@ export function createWebKeyboard(): KeyboardService {
     },
     hide() {
       if (!inBrowser) return;
+      // Only a text field holds the keyboard; a focused button keeps its focus (keyboard users).
       const el = document.activeElement;
-      if (el instanceof HTMLElement) el.blur();
+      if (el instanceof HTMLElement && (el.isContentEditable || el.matches('input, textarea, select'))) el.blur();
     },
   };
 }

@@ -85,12 +85,18 @@ describe('web orientation and keyboard', () => {
     await expect(orientation.lockPortrait()).resolves.toBeUndefined();
   });
 
-  it('hide takes the focus off the input', () => {
+  it('hide takes the focus off the input, and leaves a focused button (a keyboard user\'s) where it is', () => {
     const input = document.createElement('input');
-    document.body.appendChild(input);
+    const button = document.createElement('button');
+    document.body.append(input, button);
     input.focus();
     createWebKeyboard().hide();
     expect(document.activeElement).not.toBe(input);
+    button.focus();
+    createWebKeyboard().hide();
+    expect(document.activeElement).toBe(button);
+    input.remove();
+    button.remove();
   });
 });
 
