@@ -11,14 +11,13 @@ import { apiUrls, fixedPaths } from './src/config/apiUrls.ts';
 import { PAGES } from './src/config/pages.ts';
 import { TOKEN_KEY } from './src/config/keys.ts';
 import { headDetailFiles, headRequests, type HeadPlan } from './src/kit/early-fetch.ts';
+import { rpxToCss } from './src/kit/rpx.ts';
 
-// Styles are written in rpx (750 rpx = the window width), as the pages were designed.
+// Styles are written in rpx (750 rpx = the app column's width), as the pages were designed.
 const rpx: PostcssPlugin = {
-  postcssPlugin: 'rpx-to-vw',
+  postcssPlugin: 'rpx-to-column',
   Declaration(decl) {
-    if (decl.value.includes('rpx')) {
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => `calc(${n} * 100vw / 750)`);
-    }
+    if (decl.value.includes('rpx')) decl.value = rpxToCss(decl.value);
   },
 };
 

@@ -1,4 +1,5 @@
 /** System information, read from the browser in place of the phone's. */
+import { appWidth } from './rpx';
 export interface SystemInfo {
   platform: string;
   statusBarHeight: number;
@@ -19,7 +20,8 @@ export function getSystemInfoSync(): SystemInfo {
     platform: detectPlatform(typeof navigator !== 'undefined' ? navigator.userAgent : ''),
     // A browser draws no status bar over the page.
     statusBarHeight: 0,
-    windowWidth: w?.innerWidth || 375,
+    // The app's window is its column: wider windows show it centred at a phone's width.
+    windowWidth: appWidth(w?.innerWidth || 375),
     windowHeight: w?.innerHeight || 812,
     pixelRatio: w?.devicePixelRatio || 1,
   };

@@ -35,7 +35,7 @@ describe('moxel-flex-password-diy', () => {
     const w = setup({ placeholderStyle: 'color:#c0c0c0;font-size:28rpx;background:url(javascript:x)' });
     const style = w.find('.moxel-password').attributes('style') ?? '';
     expect(style).toContain('--moxel-placeholder-color: #c0c0c0');
-    expect(style).toContain('--moxel-placeholder-size: calc(28 * 100vw / 750)');
+    expect(style).toContain('--moxel-placeholder-size: calc(28 * 100cqw / 750)');
     expect(style).not.toContain('url');
   });
 });

@@ -13,8 +13,10 @@ describe('page-title-bar', () => {
   it('is 88 rpx + StatusBarRpx high with its content pushed down by StatusBarRpx', () => {
     applySystemInfo({ statusBarHeight: 24, platform: 'android' }, 375);
     const style = (mount(PageTitleBar, { props: { title: '设置' } }).element as HTMLElement).style;
-    expect(style.height).toBe('calc(136 * 100vw / 750)');
-    expect(style.paddingTop).toBe('calc(48 * 100vw / 750)');
+    expect(style.height).toBe('calc(136 * 100cqw / 750)');
+    expect(style.paddingTop).toBe('calc(48 * 100cqw / 750)');
+    // what its 44 px floor stands on
+    expect(style.getPropertyValue('--bar-top')).toBe('calc(48 * 100cqw / 750)');
   });
 
   it.each([

@@ -11,7 +11,7 @@ describe('qo-image', () => {
     const w = mount(QoImage, { props: { src: 'https://a.example/x.png', mode, radius: 10 } });
     const img = w.element as HTMLImageElement;
     expect(img.style.objectFit).toBe(fit);
-    expect(img.style.borderRadius).toBe('calc(10 * 100vw / 750)');
+    expect(img.style.borderRadius).toBe('calc(10 * 100cqw / 750)');
     expect(img.getAttribute('alt')).toBe('');
   });
 

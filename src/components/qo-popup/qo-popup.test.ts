@@ -45,16 +45,16 @@ describe('qo-popup', () => {
     await flush();
     const style = (w.find('.van-popup').element as HTMLElement).style;
     expect(style.width).toBe('100%');
-    expect(style.height).toBe('calc(600 * 100vw / 750)');
-    expect(style.borderRadius).toBe('calc(24 * 100vw / 750) calc(24 * 100vw / 750) 0px 0px');
+    expect(style.height).toBe('calc(600 * 100cqw / 750)');
+    expect(style.borderRadius).toBe('calc(24 * 100cqw / 750) calc(24 * 100cqw / 750) 0px 0px');
   });
 });
 
 describe('toCssLength', () => {
   it.each([
-    [24, 'calc(24 * 100vw / 750)'],
-    ['24', 'calc(24 * 100vw / 750)'],
-    ['24rpx', 'calc(24 * 100vw / 750)'],
+    [24, 'calc(24 * 100cqw / 750)'],
+    ['24', 'calc(24 * 100cqw / 750)'],
+    ['24rpx', 'calc(24 * 100cqw / 750)'],
     ['80%', '80%'],
     ['12px', '12px'],
     [0, '0'],
