@@ -283,6 +283,70 @@ async function benchChat(browser: Browser, stack: AppStack): Promise<void> {
   say(`  script at ${large} against ${small}: ${(seen[large] / seen[small]).toFixed(2)}×`);
 }
 
+/** Orders each count of the order list's measure holds, in these states by turns. */
+const ORDER_COUNTS = [10, 100, 500];
+const ORDER_STATES = ['paid', 'shipped', 'received', 'finished', 'unpaid', 'closed'];
+const ORDERS = `.kit-page--front[data-page="${PAGES.orderList}"]`;
+const ORDERS_HELD = `(() => {
+  const front = document.querySelector('${ORDERS}');
+  if (!front) return 0;
+  const first = front.querySelector('.order-list__rows > li');
+  return Math.max(front.querySelectorAll('.order-item').length, Number(first?.getAttribute('aria-setsize')) || 0);
+})()`;
+const ordersHeld = (page: Page) => page.evaluate(ORDERS_HELD) as Promise<number>;
+
+/**
+ * The order list of a shopper with `count` orders (made through the mock's named states): the
+ * time from the tap to the first row drawn, and the script time from the tap until the list
+ * holds every order, scrolled in page by page as a shopper would.
+ */
+async function orderListAt(browser: Browser, stack: AppStack, count: number): Promise<{ firstRow: number; script: number; held: number; nodes: number }> {
+  await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: 'orders.none' });
+  for (let i = 0; i < count; i++) await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: `orders.${ORDER_STATES[i % ORDER_STATES.length]}` });
+  const { token, userinfo } = await mockJson(`${stack.mockUrl}/__mock/login`, 'POST', {});
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+  try {
+    await context.addInitScript((items) => {
+      for (const [k, v] of items) localStorage.setItem(k, v);
+    }, [['USER_TOKEN', storedForm(token)], ['USER_INFO', storedForm(userinfo)]] as [string, string][]);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(stack.appUrl + '/');
+    await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const before = await metricsOf(cdp);
+    const firstRow = (await page.evaluate(`new Promise((done) => {
+      const t0 = performance.now();
+      document.querySelector('#app').__vue_app__._props.navigator.navigateTo('${PAGES.orderList}');
+      const look = () => (document.querySelector('${ORDERS} .order-item') ? done(performance.now() - t0) : requestAnimationFrame(look));
+      look();
+    })`)) as number;
+    for (let guard = 0; guard < count && (await ordersHeld(page)) < count; guard++) {
+      const held = await ordersHeld(page);
+      await page.evaluate(`document.querySelector('${ORDERS} .kit-page__scroll, .kit-page--front .kit-page__scroll').scrollTop = 1e9`);
+      await page.waitForFunction(`${ORDERS_HELD} > ${held}`, undefined, { timeout: 15_000, polling: 50 }).catch(() => undefined);
+      // Moving off the bottom re-arms the reach-bottom signal.
+      await page.evaluate(`document.querySelector('.kit-page--front .kit-page__scroll').scrollTop -= 400`);
+    }
+    const after = await metricsOf(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { nodes } = await heapAndNodes(cdp);
+    return { firstRow, script: after.script - before.script, held: await ordersHeld(page), nodes };
+  } finally {
+    await context.close();
+  }
+}
+
+async function benchOrderList(browser: Browser, stack: AppStack): Promise<void> {
+  say(`Order list, ${THROTTLE}× CPU throttling, 375 × 812 (script: from the tap until every order is held, paged in by scrolling):`);
+  for (const count of ORDER_COUNTS) {
+    const r = await orderListAt(browser, stack, count);
+    say(`  ${String(count).padStart(3)} orders (${r.held} held, ${r.nodes} nodes): first row ${r.firstRow.toFixed(0)} ms, script ${r.script.toFixed(0)} ms`);
+  }
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath || !existsSync(executablePath)) {
@@ -352,6 +416,7 @@ async function main(): Promise<void> {
     await context.close();
 
     await benchChat(browser, stack);
+    await benchOrderList(browser, stack);
   } finally {
     await browser.close();
     await stack.stop();

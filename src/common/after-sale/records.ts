@@ -4,7 +4,7 @@ import type { AfterSaleForm, AfterSaleRecord, CourierCompany, RefundReason, Retu
 import type { Id } from '@/types/goods';
 
 const idOf = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : textOf(v));
-const codeOf = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : textOf(v));
+const numberOrText = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : textOf(v));
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []);
 
 /** The after-sales record of a detail reply; null when the reply holds none. */
@@ -20,18 +20,18 @@ export function readAfterSale(data: unknown): AfterSaleRecord | null {
     goods_thumb: textOf(d.goods_thumb),
     sku_name: textOf(d.sku_name),
     shop_price: textOf(d.shop_price),
-    num: codeOf(d.num),
-    order_status: codeOf(d.order_status),
-    refund_type: codeOf(d.refund_type),
+    num: numberOrText(d.num),
+    order_status: numberOrText(d.order_status),
+    refund_type: numberOrText(d.refund_type),
     refund_type_title: textOf(d.refund_type_title),
-    status: codeOf(d.status),
+    status: numberOrText(d.status),
     refund_reject: textOf(d.refund_reject),
     cancel_time: textOf(d.cancel_time),
     receiver_name: textOf(d.receiver_name),
     receiver_mobile: textOf(d.receiver_mobile),
     receiver_address: textOf(d.receiver_address),
     refund_money: textOf(d.refund_money),
-    refund_time: codeOf(d.refund_time),
+    refund_time: numberOrText(d.refund_time),
     refund_pay_type_title: textOf(d.refund_pay_type_title),
     refund_content: textOf(d.refund_content),
     create_time: textOf(d.create_time),
@@ -49,9 +49,9 @@ export function readAfterSaleForm(data: unknown): AfterSaleForm | null {
     .filter((r) => r.reason !== '');
   return {
     refund_reason: reasons,
-    goods_money: codeOf(data.goods_money),
-    num: codeOf(data.num),
-    refund_money: codeOf(data.refund_money),
+    goods_money: numberOrText(data.goods_money),
+    num: numberOrText(data.num),
+    refund_money: numberOrText(data.refund_money),
   };
 }
 

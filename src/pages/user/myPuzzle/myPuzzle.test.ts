@@ -34,6 +34,17 @@ describe('my group buys', () => {
     expect(pages(svc)[2]).toEqual({ order_type: 5, type: 'dough_lose', page: 1, list_rows: '15' });
   });
 
+  it('draws the first page\'s spinner in the cards\' place with no footer under it; the cards replace it', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const { w } = await open(new Promise((r) => (answer = r)));
+    expect(w.findAll('.list-footer').map((f) => f.classes('list-footer--loading'))).toEqual([true]);
+    expect(w.find('.puzzle__cards').exists()).toBe(false);
+    answer(ok({ data: [card()], total: 1 }));
+    await flushPromises();
+    expect(w.findAll('.puzzle-card')).toHaveLength(1);
+    expect(w.findAll('.list-footer').map((f) => f.classes('list-footer--end'))).toEqual([true]);
+  });
+
   it('a card in another state shows its tip and no count-down; an unknown state shows no label', async () => {
     const { w } = await open(ok([card({ dough_status: 1, tip: '拼团成功，请在3天内支付尾款', can_invite_user: 0, can_pay_last: 1 }), card({ order_sn: 'MRB2', dough_status: 5, tip: '处理中' })]));
     const cards = w.findAll('.puzzle-card');

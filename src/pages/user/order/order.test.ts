@@ -81,6 +81,18 @@ describe('order list', () => {
     ]);
   });
 
+  it('draws the first page\'s spinner in the rows\' place with no footer under it; the rows replace it', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const { mounted } = open({}, { postOrderList: new Promise((r) => (answer = r)) });
+    const { wrapper } = await mounted;
+    expect(wrapper.findAll('.list-footer').map((f) => f.classes())).toEqual([expect.arrayContaining(['status-tabs-list__wait', 'list-footer--loading'])]);
+    expect(wrapper.find('.order-list__rows').exists()).toBe(false);
+    answer(page([row('S1', 0), row('S2', 1)]));
+    await flushPromises();
+    expect(wrapper.findAll('.order-list__rows > li .order-item')).toHaveLength(2);
+    expect(wrapper.findAll('.list-footer').map((f) => f.classes('list-footer--end'))).toEqual([true]);
+  });
+
   it('counts the pieces of a row by number, even when they come as texts', async () => {
     const { mounted } = open({}, { postOrderList: page([row('S1', 0, { goods: [{ num: '2' }, { num: 3 }] }), row('S2', 4, { goods: null })]) });
     const { wrapper } = await mounted;
