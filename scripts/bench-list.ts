@@ -341,6 +341,7 @@ async function orderListAt(browser: Browser, stack: AppStack, count: number): Pr
 
 async function benchOrderList(browser: Browser, stack: AppStack): Promise<void> {
   say(`Order list, ${THROTTLE}× CPU throttling, 375 × 812 (script: from the tap until every order is held, paged in by scrolling):`);
+  await mockCall(`${stack.mockUrl}/__mock/fault`, 'POST', NO_BOOT_SLIDES);
   for (const count of ORDER_COUNTS) {
     const r = await orderListAt(browser, stack, count);
     say(`  ${String(count).padStart(3)} orders (${r.held} held, ${r.nodes} nodes): first row ${r.firstRow.toFixed(0)} ms, script ${r.script.toFixed(0)} ms`);
