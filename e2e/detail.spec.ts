@@ -171,7 +171,7 @@ test.describe('goods detail, signed in', () => {
   test('favourite twice comes back to where it started', async ({ page }) => {
     await openDetail(page, 1);
     const d = detail(page);
-    const fav = d.locator('.shop-detail__tool', { hasText: /收藏/ });
+    const fav = d.locator('.detail-tools__tool', { hasText: /收藏/ });
     await expect(fav).toHaveText('收藏');
     await fav.click();
     await expect(fav).toHaveText('已收藏');
@@ -188,7 +188,7 @@ test.describe('goods detail, signed in', () => {
   test('a refused favourite changes nothing', async ({ page }) => {
     await openDetail(page, 1);
     await setFault('post5d89f462c9c21', 'refuse', { msg: '收藏失败' });
-    const fav = detail(page).locator('.shop-detail__tool', { hasText: /收藏/ });
+    const fav = detail(page).locator('.detail-tools__tool', { hasText: /收藏/ });
     await fav.click();
     await page.waitForTimeout(300);
     await expect(fav).toHaveText('收藏');

@@ -53,6 +53,11 @@ test('an invitation opens the group goods page; the agreement closes after 15 s,
   await expect(d.locator('.group-detail__others')).toContainText('拼团价：￥199.00');
   await expect(d.locator('.group-detail__market')).toContainText(/^原价：￥\d+\.\d{2}$/);
   await page.screenshot({ path: test.info().outputPath('group-goods-price.png') });
+  // The tool bar stays at the foot of the screen, the page's end scrolled up clear of it.
+  await d.locator('.kit-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const bar = await d.locator('.detail-tools').boundingBox();
+  expect(bar!.y + bar!.height).toBeCloseTo(812, 0);
+  await page.screenshot({ path: test.info().outputPath('group-goods-end.png') });
   await expect(d).toContainText('开团/拼团,邀请2人参与定购，尾款支付149.00元平台发货');
   await expect(d).toContainText('￥149.00(拼团成功3天内支付)');
 

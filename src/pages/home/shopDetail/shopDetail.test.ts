@@ -127,7 +127,7 @@ describe('goods detail page', () => {
   it('reads flags sent as false as off: no favourite mark, no specification row', async () => {
     detailAnswers.push({ code: 1, data: { ...goods('马克杯'), is_collect: false, is_spec: false } });
     const { wrapper } = await openDetail('goods_id=1');
-    expect(wrapper.find('.shop-detail__tool.is-on').exists()).toBe(false);
+    expect(wrapper.find('.detail-tools__tool.is-on').exists()).toBe(false);
     expect(wrapper.findAll('.shop-detail__row').map((r) => r.text())).not.toContainEqual(expect.stringMatching(/^规格/));
   });
 

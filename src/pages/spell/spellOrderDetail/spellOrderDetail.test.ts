@@ -135,7 +135,7 @@ describe('group goods page', () => {
   it('flips the favourite on an accepted toggle and sends the gallery list', async () => {
     const svc = answers();
     const { wrapper } = await open({ goods_id: '7' }, true);
-    await buttonNamed(wrapper, '收藏', '.group-detail__tool').trigger('click');
+    await buttonNamed(wrapper, '收藏', '.detail-tools__tool').trigger('click');
     await flushPromises();
     expect(svc.of('post5d89f462c9c21')[0].params).toEqual({
       collect_id: '7',
@@ -145,7 +145,7 @@ describe('group goods page', () => {
       collect_title: '手工刺绣抱枕',
       type: 1,
     });
-    expect(wrapper.find('.group-detail__tool.is-on').text()).toBe('已收藏');
+    expect(wrapper.find('.detail-tools__tool.is-on').text()).toBe('已收藏');
     expect(spies.info).toHaveBeenCalledWith('收藏成功');
   });
 
@@ -153,8 +153,8 @@ describe('group goods page', () => {
     const svc = answers();
     const auth = vi.spyOn($util, 'actionAuth').mockImplementation(() => {});
     const { wrapper } = await open({ goods_id: '7' });
-    await buttonNamed(wrapper, '收藏', '.group-detail__tool').trigger('click');
-    await buttonNamed(wrapper, '客服', '.group-detail__tool').trigger('click');
+    await buttonNamed(wrapper, '收藏', '.detail-tools__tool').trigger('click');
+    await buttonNamed(wrapper, '客服', '.detail-tools__tool').trigger('click');
     expect(auth).toHaveBeenCalledTimes(2);
     expect(svc.of('post5d89f462c9c21')).toHaveLength(0);
     expect(spies.navigateTo).not.toHaveBeenCalled();
