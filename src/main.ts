@@ -11,6 +11,7 @@ import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage } from '@/pages';
 import { startFirstPage } from '@/pages/head-start';
+import { sendPagesAhead } from '@/pages/ahead';
 import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
 import { installScreenMetrics } from '@/services/lifecycle';
 import { $socket } from '@/common/utils/socket';
@@ -74,5 +75,6 @@ globals.$showModal = root.$showModal ?? showModal;
 
 // After the mount, which restored the session the requests carry.
 startFirstPage(nav, launchText);
+sendPagesAhead(nav);
 installBackHandler(nav);
 nav.start(ENTRY_PAGE);

@@ -12,12 +12,60 @@ import { globals } from '../globals';
 export type Params = Record<string, unknown>;
 export type Reader<T> = (data: unknown, body: Record<string, any>) => T;
 
+/**
+ * Requests sent ahead of the page that makes them (from the tap that opens it, while its chunk
+ * loads): the page's own identical call, made soon after, takes the answer instead of asking
+ * again. Taken once; one nobody took in a few seconds is dropped, so a later call asks anew.
+ */
+const AHEAD_MAX_AGE_MS = 5_000;
+const ahead = new Map<string, { reply: Promise<Outcome<unknown>>; at: number }>();
+let sendingAhead = false;
+
+/** The same endpoint, method, parameters and shopper. */
+function requestId(key: string, method: string, params: Params | undefined): string {
+  let body = '';
+  try {
+    body = JSON.stringify(params ?? null);
+  } catch {
+    // Parameters that are no JSON are sent as they are, never adopted.
+    return '';
+  }
+  return `${method} ${key} ${globals.token ?? ''} ${body}`;
+}
+
+/**
+ * Runs `send` (calls of `callApi` the page will make as it opens) with its requests held for the
+ * page: sent now, taken by the page's own call.
+ */
+export function sendAhead(send: () => unknown): void {
+  sendingAhead = true;
+  try {
+    void Promise.resolve(send()).catch(() => undefined);
+  } catch {
+    // Nothing sent: the page asks itself.
+  } finally {
+    sendingAhead = false;
+  }
+}
+
+/** Forgets the requests sent ahead (tests). */
+export function forgetAhead(): void {
+  ahead.clear();
+}
+
 /** Sends to the endpoint of `key`; `read` normalises the reply's `data`. */
 export function callApi<T = unknown>(key: ApiKey, method: 'GET' | 'POST', params?: Params, read?: Reader<T>): Promise<Outcome<T>> {
-  return outcomeOf(() => {
+  const id = requestId(key, method, params);
+  const now = Date.now();
+  const held = id ? ahead.get(id) : undefined;
+  if (held) ahead.delete(id);
+  if (held && !sendingAhead && now - held.at <= AHEAD_MAX_AGE_MS) return held.reply as Promise<Outcome<T>>;
+  const reply = outcomeOf(() => {
     const path = globals.apiUrls[key];
     return method === 'GET' ? $api.get(path, params) : $api.post(path, params);
   }, read);
+  if (sendingAhead && id) ahead.set(id, { reply, at: now });
+  return reply;
 }
 
 /** Sends to a path the app names by its text (the chat endpoints). */
