@@ -479,23 +479,57 @@ async function sheetKeeps(page: Page, name: string, opener: Locator, key = 'Ente
 
 test.describe('keys and focus', () => {
   test('every sheet takes the focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
-    await signIn(page);
-    await openPage(page, PAGES.goodsDetail, '&goods_id=1&p_order_sn=');
-    const detail = frontPage(page, PAGES.goodsDetail);
-    await expect(detail.locator('.shop-detail__name')).toBeVisible();
-    const sheets: Array<[string, string, (front: Locator) => Locator, string?]> = [
-      ['specification sheet from "规格"', PAGES.goodsDetail, (f) => f.getByRole('button', { name: /^规格/ })],
-      ['coupon sheet', PAGES.goodsDetail, (f) => f.getByRole('button', { name: /^优惠/ })],
-      ['share sheet', PAGES.goodsDetail, (f) => f.getByRole('button', { name: '分享' })],
-      ['avatar sheet', PAGES.profile, (f) => f.getByRole('button', { name: /^头像/ })],
-      ['gender picker', PAGES.profile, (f) => f.getByRole('button', { name: /^性别/ })],
-      ['birthday picker', PAGES.profile, (f) => f.getByRole('button', { name: /^生日/ })],
-      ['region picker, opened with Space', PAGES.addressForm, (f) => f.getByRole('button', { name: '所在地区' }), ' '],
+    const { token } = await signIn(page);
+    // The agreement may not be closed during its count-down: Escape waits too.
+    const sheets: Array<{ name: string; path: string; opener: (front: Locator) => Locator; key?: string; escapes?: boolean }> = [
+      { name: 'specification sheet from "规格"', path: PAGES.goodsDetail, opener: (f) => f.getByRole('button', { name: /^规格/ }) },
+      { name: 'coupon sheet', path: PAGES.goodsDetail, opener: (f) => f.getByRole('button', { name: /^优惠/ }) },
+      { name: 'share sheet', path: PAGES.goodsDetail, opener: (f) => f.getByRole('button', { name: '分享' }) },
+      { name: 'avatar sheet', path: PAGES.profile, opener: (f) => f.getByRole('button', { name: /^头像/ }) },
+      { name: 'gender picker', path: PAGES.profile, opener: (f) => f.getByRole('button', { name: /^性别/ }) },
+      { name: 'birthday picker', path: PAGES.profile, opener: (f) => f.getByRole('button', { name: /^生日/ }) },
+      { name: 'region picker, opened with Space', path: PAGES.addressForm, opener: (f) => f.getByRole('button', { name: '所在地区' }), key: 'Space' },
+      { name: 'address delete dialog', path: PAGES.addressForm, opener: (f) => f.getByRole('button', { name: '删除' }) },
+      { name: 'group agreement during its count-down', path: PAGES.groupDetail, opener: (f) => f.locator('.group-detail__btn--order'), escapes: false },
     ];
-    for (const [name, path, opener, key] of sheets) {
-      if (!(await frontPage(page, path).count())) await openPage(page, path);
-      await sheetKeeps(page, name, opener(frontPage(page, path)), key === ' ' ? 'Space' : 'Enter');
+    for (const { name, path, opener, key, escapes } of sheets) {
+      if (!(await frontPage(page, path).count())) {
+        const params = await RECORDS[path]?.(page, token);
+        await (params ? openOn(page, path, params) : openPage(page, path, '&goods_id=1&p_order_sn='));
+      }
+      await sheetKeeps(page, name, opener(frontPage(page, path)), key, escapes);
     }
+  });
+
+  test('landscape and tablets draw the phone column: every home card shows its price, sheets stay in the column', async ({ page }) => {
+    await signIn(page);
+    await page.setViewportSize({ width: 812, height: 375 });
+    await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
+    await page.goto('/');
+    const home = frontPage(page, PAGES.home);
+    await expect(home.locator('.home-card').first()).toBeVisible();
+    const column = await page.locator('.kit-app').boundingBox();
+    expect(column).toMatchObject({ x: (812 - 430) / 2, width: 430 });
+    // A card's price lies inside its card.
+    const cut = await home.locator('.home-card').evaluateAll((cards) =>
+      cards.filter((c) => {
+        const price = c.querySelector('.home-card__now')?.getBoundingClientRect();
+        const box = c.getBoundingClientRect();
+        return !price || price.bottom > box.bottom + 1 || price.right > box.right + 1;
+      }).length,
+    );
+    expect(cut).toBe(0);
+    const bar = await page.getByRole('tablist').first().boundingBox();
+    expect(bar!.x).toBeGreaterThanOrEqual(column!.x);
+    expect(bar!.x + bar!.width).toBeLessThanOrEqual(column!.x + column!.width + 1);
+
+    await openPage(page, PAGES.goodsDetail, '&goods_id=1&p_order_sn=');
+    await frontPage(page, PAGES.goodsDetail).getByRole('button', { name: /^规格/ }).click();
+    // Risen all the way, inside the column and the screen.
+    await expect.poll(async () => {
+      const sheet = (await topSheet(page).boundingBox())!;
+      return [sheet.x, sheet.width, Math.round(sheet.y + sheet.height)];
+    }).toEqual([column!.x, column!.width, 375]);
   });
 
   test('the settlement is done by keys: coupon sheet, a coupon chosen, submitted; the focus ring shows for keys only', async ({ page }) => {

@@ -135,6 +135,7 @@ describe('nameSheet', () => {
     ['a labelled part inside', '<button aria-label="关闭"></button><div role="menu" aria-label="头像"></div>', {}, '头像'],
     ['its heading', '<button aria-label="关闭"></button><h2>优惠</h2>', {}, '优惠'],
     ['a picker head title', '<button>取消</button><span class="profile-picker__title">选择性别</span>', {}, '选择性别'],
+    ['its head, when its labelledby points at nothing', '<div class="van-dialog__header">提示</div><div>是否删除该地址</div>', { 'aria-labelledby': '提示' }, '提示'],
   ])('names a sheet after %s', (_, html, attrs, name) => {
     const root = document.createElement('div');
     for (const [k, v] of Object.entries(attrs)) root.setAttribute(k, v);

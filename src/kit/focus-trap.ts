@@ -59,6 +59,9 @@ const CONTROL = 'a, button, input, select, textarea, [role="button"], [role="lin
  * not a control (a labelled dialog or group inside), or else its first heading.
  */
 export function nameSheet(root: HTMLElement): void {
+  // Vant's dialog puts its title text where the id of its title belongs: that names nothing.
+  const by = root.getAttribute('aria-labelledby');
+  if (by !== null && !by.split(/\s+/).some((id) => id && root.ownerDocument.getElementById(id))) root.removeAttribute('aria-labelledby');
   if (root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) return;
   const inner = [...root.querySelectorAll('[aria-label], [aria-labelledby]')].find((el) => !el.matches(CONTROL));
   if (inner) {
@@ -69,7 +72,7 @@ export function nameSheet(root: HTMLElement): void {
     return;
   }
   // A heading, or a sheet head's title drawn without one (a picker's).
-  const heading = [...root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"]')].find((el) => !el.matches(CONTROL) && el.textContent?.trim());
+  const heading = [...root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"], .van-dialog__header')].find((el) => !el.matches(CONTROL) && el.textContent?.trim());
   if (heading) {
     heading.id ||= `sheet-title-${++ids}`;
     root.setAttribute('aria-labelledby', heading.id);
