@@ -94,6 +94,19 @@ describe('settlement load and address', () => {
     expect(w.find('.settle-foot__amount').text()).toBe('￥53.90');
   });
 
+  it('a first preview with no answer says so with a retry in place of the order and no submit; the retry loads', async () => {
+    let answer: unknown = 'fail';
+    const { w, svc } = await open({ postCartSettlement: () => answer });
+    expect(spies.info).toHaveBeenLastCalledWith('网络错误');
+    expect(w.text()).not.toContain('提交订单');
+    answer = ok(preview());
+    await buttonNamed(w, '重新加载').trigger('click');
+    await flushPromises();
+    expect(svc.of('postCartSettlement')).toHaveLength(2);
+    expect(w.findAll('.settle-goods__row')).toHaveLength(1);
+    expect(w.find('.settle-foot__amount').text()).toBe('￥53.90');
+  });
+
   it('a preview whose lists are of the wrong shape shows an empty order and refuses to submit', async () => {
     const { w, svc } = await open({ postCartSettlement: ok({ goods: 'x', goods_fail_list: {}, coupon_list: null, address: 5, payable_money: '1.00' }) });
     expect(w.findAll('.settle-goods__row')).toHaveLength(0);

@@ -42,6 +42,9 @@ export function useSettlement() {
   const list_fail_goods_popup = ref(false);
   const pointSheet = ref(false);
   const submitting = ref(false);
+  // A first preview that got no answer leaves nothing to show: a retry stands in its place.
+  const loaded = ref(false);
+  const firstFailed = ref(false);
   /** Who the next "select_address" is for: the delivery address or the pick-up person. */
   let choosing: 'address' | 'person' = 'address';
 
@@ -91,8 +94,11 @@ export function useSettlement() {
     if (!current()) return;
     if (out.kind !== 'ok') {
       $message.info(out.msg || (out.kind === 'failed' ? MSG_SERVER_ERROR : ''));
+      firstFailed.value = out.kind === 'failed' && !loaded.value;
       return;
     }
+    loaded.value = true;
+    firstFailed.value = false;
     const p = out.data;
     preview.value = p;
     if (p.address) addressData.value = p.address;
@@ -128,6 +134,7 @@ export function useSettlement() {
     list_fail_goods_popup,
     pointSheet,
     submitting,
+    firstFailed,
     goods,
     dataSource,
     activity_type,
