@@ -88,16 +88,20 @@ interface Finding {
   nodes: string[];
 }
 
-/** The serious and critical WCAG 2.1 A/AA violations axe finds in what is on screen. */
-async function axeViolations(page: Page): Promise<Finding[]> {
+/**
+ * The serious and critical WCAG 2.1 A/AA violations axe finds in what is on screen; `also` turns
+ * on rules axe leaves off by default (its experimental ones).
+ */
+async function axeViolations(page: Page, also: string[] = []): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
+  return page.evaluate(async (also) => {
     const axe = (window as unknown as { axe: any }).axe;
-    const res = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    const rules = Object.fromEntries(also.map((r) => [r, { enabled: true }]));
+    const res = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, rules, resultTypes: ['violations'] });
     return res.violations
       .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
       .map((v: any) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 5).map((n: any) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`) }));
-  });
+  }, also);
 }
 
 /**
@@ -315,10 +319,10 @@ async function gradientFaults(page: Page): Promise<string[]> {
  * that sizes itself once from the window (as on a phone, whose width never changes) and shows a
  * fault after the resize is opened again at that size by `reopen` and looked at once more.
  */
-async function audit(page: Page, where: string, found: string[], reopen?: () => Promise<void>): Promise<void> {
+async function audit(page: Page, where: string, found: string[], reopen?: () => Promise<void>, also: string[] = []): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.waitForTimeout(150);
-  for (const v of await axeViolations(page)) found.push(`${where} [375] ${v.rule} (${v.impact}): ${v.nodes.join(' | ')}`);
+  for (const v of await axeViolations(page, also)) found.push(`${where} [375] ${v.rule} (${v.impact}): ${v.nodes.join(' | ')}`);
   for (const f of await gradientFaults(page)) found.push(`${where} [375] ${f}`);
   // Sizes in rpx follow the width: text large enough at 375 may not be at 320.
   const look = async () => [...(await layoutFaults(page)), ...(await gradientFaults(page))];
@@ -376,6 +380,7 @@ test.describe('every page reads and fits', () => {
     await expect(detail.locator('.shop-detail__name')).toBeVisible();
     const sheets: Array<[string, () => Promise<void>]> = [
       ['specification sheet', () => detail.getByRole('button', { name: '加入购物车' }).click()],
+      ['specification sheet from "规格"', () => detail.getByRole('button', { name: /^规格/ }).click()],
       ['coupon sheet', () => detail.getByRole('button', { name: /^优惠/ }).click()],
       ['share sheet', () => detail.getByRole('button', { name: '分享' }).click()],
     ];
@@ -393,8 +398,8 @@ test.describe('every page reads and fits', () => {
     const { token } = await signIn(page);
     const front = (path: string) => frontPage(page, path);
     const dialog = page.locator('.van-dialog:visible');
-    // [what, page to open on, how it opens, how it closes (the overlay or Escape when not given)]
-    const sheets: Array<[string, string, () => Promise<void>, (() => Promise<void>)?]> = [
+    // [what, page to open on, how it opens, how it closes (the overlay or Escape when not given), axe rules to add]
+    const sheets: Array<[string, string, () => Promise<void>, (() => Promise<void>)?, string[]?]> = [
       ['address delete dialog (theme-coloured confirm)', PAGES.addressForm, () => front(PAGES.addressForm).getByRole('button', { name: '删除' }).click(), () => dialog.getByRole('button', { name: '取消' }).click()],
       ['region picker', PAGES.addressForm, () => front(PAGES.addressForm).getByRole('button', { name: '所在地区' }).click()],
       ['order cancel sheet', PAGES.orderDetail, () => front(PAGES.orderDetail).getByRole('button', { name: '取消订单' }).click()],
@@ -402,19 +407,40 @@ test.describe('every page reads and fits', () => {
       ['cashier leave dialog', PAGES.cashier, () => front(PAGES.cashier).getByRole('button', { name: '返回' }).click(), () => front(PAGES.cashier).getByRole('button', { name: '继续支付' }).click()],
       ['goods listing filter', PAGES.newGoods, () => front(PAGES.newGoods).getByRole('button', { name: '筛选' }).click()],
       ['group agreement sheet', PAGES.groupDetail, () => front(PAGES.groupDetail).locator('.group-detail__btn--order').click()],
+      ['avatar sheet', PAGES.profile, () => front(PAGES.profile).getByRole('button', { name: /^头像/ }).click()],
+      ['pickup-time picker', PAGES.settlement, async () => {
+        await front(PAGES.settlement).getByRole('tab', { name: '用户自取' }).click();
+        await front(PAGES.settlement).getByRole('button', { name: /^选择自取时间/ }).click();
+      }],
+      // A voice message's name holds what it shows (its length).
+      ['voice message', PAGES.chat, () => front(PAGES.chat).locator('.chat-row__voice').first().scrollIntoViewIfNeeded({ timeout: 5000 }), async () => {}, ['label-content-name-mismatch']],
     ];
+    // Pages these sheets need opened on a record of their own.
+    const ON: Record<string, () => Promise<Record<string, string>>> = {
+      [PAGES.settlement]: async () => {
+        await loadScenario('cart.pickup');
+        return { type: 'buy', goods_id: '5', number: '1' };
+      },
+      [PAGES.chat]: async () => {
+        await loadScenario('chat.kinds');
+        // Its faces are pictures of the shop's own host, which does not exist here.
+        const gif = Buffer.from('R0lGODlhAQABAAAAACw=', 'base64');
+        await page.route('https://shop.marobi.example/**', (route) => route.fulfill({ contentType: 'image/gif', body: gif }));
+        return {};
+      },
+    };
     let opened = '';
-    for (const [name, where, open, close] of sheets) {
+    for (const [name, where, open, close, also] of sheets) {
       if (where !== opened) {
         const [path, order] = where.split('#');
-        const params = order ? { order_sn: order, order_type: '3', itemIndex: '0' } : await RECORDS[path]?.(page, token);
+        const params = order ? { order_sn: order, order_type: '3', itemIndex: '0' } : await (ON[path]?.() ?? RECORDS[path]?.(page, token));
         await (params ? openOn(page, path, params) : openPage(page, path, '&goods_id=1&p_order_sn='));
         await page.waitForTimeout(500);
         opened = where;
       }
       await open();
       await page.waitForTimeout(500);
-      await audit(page, name, found);
+      await audit(page, name, found, undefined, also);
       await (close ? close() : closeSheet(page));
       await page.waitForTimeout(400);
     }
