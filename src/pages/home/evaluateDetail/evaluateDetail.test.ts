@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { PAGES } from '@/config/pages';
+import { $message } from '@/services';
+import { buttonNamed, fakeService, mountPage, ok, usePageSpies } from '@/testing';
 import { starFlags } from '@/components/qo-evaluate/stars';
 import { likePicture, noReplies, pictures, readDetail, replyAvatar } from './evaluateDetail';
+import EvaluateDetail from './evaluateDetail.vue';
 
 const evaluation = { head_img: 'h.png', user_nickname: '小王', create_time: '2024-05-01', star: 3, content: '好', thumb: ['a.png'], key_name: '红色', is_likes: 0, likes_num: 2 };
 
@@ -66,5 +71,56 @@ describe('pictures', () => {
     ['3', false],
   ])('total %j: empty view %s', (t, empty) => {
     expect(noReplies(t)).toBe(empty);
+  });
+});
+
+const spies = usePageSpies();
+let error: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  error = vi.spyOn($message, 'error').mockImplementation(() => {});
+});
+
+const DETAIL = ok({ goods_comment_detail: { id: 1, content: '杯子很好用', star: 5, is_likes: 0, likes_num: 3 }, goods_comment_reply_list: { data: [], total: 0 } });
+const open = () => mountPage(EvaluateDetail, { path: PAGES.evaluationDetail, query: { gc_id: '1' } });
+
+describe('evaluation detail without an answer', () => {
+  it('a first load shows its words and a retry, never an empty evaluation with "0条回复"; the retry loads', async () => {
+    let answer: unknown = 'fail';
+    fakeService({ post5ff57fc83ff1d: () => answer });
+    const { wrapper } = await open();
+    expect(wrapper.find('.list-footer__retry').text()).toBe('网络错误，加载失败，点击重试');
+    expect(wrapper.text()).not.toContain('条回复');
+    expect(wrapper.text()).not.toContain('暂无数据');
+    answer = DETAIL;
+    await wrapper.find('.list-footer__retry').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.eval-detail__content').text()).toBe('杯子很好用');
+    expect(wrapper.find('.list-footer__retry').exists()).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a later show keeps the evaluation and says it could not refresh', async () => {
+    let answer: unknown = DETAIL;
+    fakeService({ post5ff57fc83ff1d: () => answer });
+    const { wrapper, page } = await open();
+    answer = 'fail';
+    page.fire('show');
+    await flushPromises();
+    expect(error.mock.calls).toEqual([['网络错误']]);
+    expect(wrapper.find('.eval-detail__content').text()).toBe('杯子很好用');
+  });
+
+  it.each([
+    ['a like', 'post5ff917e784dc1', async (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.eval-detail__like').trigger('click')],
+    ['a reply', 'post5ff5733d6241e', async (w: Awaited<ReturnType<typeof open>>['wrapper']) => buttonNamed(w, '发布').trigger('click')],
+  ])('%s that gets no answer says so and keeps the typed reply', async (_n, key, send) => {
+    fakeService({ post5ff57fc83ff1d: DETAIL, [key]: 'fail' });
+    const { wrapper } = await open();
+    await wrapper.find('.eval-detail__input').setValue('同感');
+    await send(wrapper);
+    await flushPromises();
+    expect(error.mock.calls).toEqual([['网络错误']]);
+    expect(spies.info).not.toHaveBeenCalled();
+    expect((wrapper.find('.eval-detail__input').element as HTMLInputElement).value).toBe('同感');
   });
 });
