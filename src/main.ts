@@ -11,10 +11,9 @@ import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage } from '@/pages';
 import { startFirstPage } from '@/pages/head-start';
-import { sendPagesAhead } from '@/pages/ahead';
 import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
 import { installScreenMetrics } from '@/services/lifecycle';
-import { $socket } from '@/common/utils/socket';
+import type { SocketClient } from '@/common/utils/socket';
 import { _i18n, i18n, locale } from '@/i18n';
 import { createI18nPlugin } from '@/i18n/plugin';
 import { installGlobalPageMixin } from '@/mixins/GlobalPageMixin';
@@ -43,6 +42,13 @@ installVantTheme();
 // The dialog plugin, then the text-table plugin.
 app.use({ install: (a) => void (a.config.globalProperties.$showModal = showModal) });
 app.use(createI18nPlugin(_i18n));
+
+// The chat socket's helpers come with their first use, not with the first screen.
+const socketHelpers = () => import('@/common/utils/socket');
+const $socket: SocketClient = {
+  ingetsocjk: () => socketHelpers().then((m) => m.ingetsocjk()),
+  sendMsg: (uid, msg) => void socketHelpers().then((m) => m.sendMsg(uid, msg)),
+};
 
 const pinia = createPinia();
 app.use(pinia);
@@ -75,6 +81,7 @@ globals.$showModal = root.$showModal ?? showModal;
 
 // After the mount, which restored the session the requests carry.
 startFirstPage(nav, launchText);
-sendPagesAhead(nav);
+// The rules that send a page's first requests from the tap come just after the first screen.
+void import('@/pages/ahead').then((m) => m.sendPagesAhead(nav)).catch(() => undefined);
 installBackHandler(nav);
 nav.start(ENTRY_PAGE);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './ui';
 
@@ -24,6 +24,8 @@ async function tap(selector: string) {
 }
 
 async function flush() {
+  // A task first: the dialog's own chunk arrives in one.
+  if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 5; i++) await nextTick();
 }
 
@@ -135,6 +137,9 @@ describe('toast and loading', () => {
 });
 
 describe('showModal', () => {
+  // The dialog comes in a chunk of its own, loaded by the first modal: loaded here once ahead.
+  beforeAll(() => import('./modal'));
+
   it('answers confirm and calls success once', async () => {
     const success = vi.fn();
     const p = showModal({ title: '提示', content: '确定删除吗？', success });

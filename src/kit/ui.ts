@@ -2,7 +2,7 @@
  * Toasts, the loading indicator and the modal dialog, drawn with Vant. The loading indicator is a
  * toast instance of its own, so showing or hiding a toast leaves it alone and the other way round.
  */
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import { nextTick } from 'vue';
 // The styles of vant/es/toast/style and vant/es/dialog/style, named file by file so that Vite
@@ -13,13 +13,7 @@ import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
 import './ui.css';
-import { AA_NORMAL, contrastRatio } from './contrast';
-import { trapFocus } from './focus-trap';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -127,17 +121,6 @@ export function hideLoading(): void {
   loading = null;
 }
 
-/*
- * A confirm colour the caller fixes (the theme colour reads 3.26:1 on the white dialog) keeps
- * its colour; a label that would read under 4.5:1 is drawn large and bold instead, where 3:1 is
- * enough. A colour that cannot be read is taken as one that may not pass.
- */
-function confirmClass(color: string | undefined): string {
-  if (!color) return '';
-  const ratio = contrastRatio(color, '#ffffff');
-  return ratio !== null && ratio >= AA_NORMAL ? '' : 'kit-modal--large-confirm';
-}
-
 // Vant has one dialog; a second modal waits for the first to close, so no answer is lost.
 let modalChain: Promise<unknown> = Promise.resolve();
 
@@ -147,6 +130,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     let confirm: boolean;
     let release: (() => void) | null = null;
     try {
+      // The dialog, its styles and its focus keeping come with the first modal, not the first screen.
+      const { showDialog, confirmClass, trapFocus } = await import('./modal');
       const answer = showDialog({
         title: options.title ?? '',
         message: String(options.content ?? ''),

@@ -6,7 +6,7 @@
  */
 import { defineStore, getActivePinia } from 'pinia';
 import { storage } from '@/kit/storage';
-import { closeSocket } from '@/common/utils/socket';
+import { closeOpenSocket } from '@/common/utils/socket-close';
 import type { UserInfo } from '@/types/user';
 import { globals, setSignedIn } from './globals';
 import { useCartStore } from './stores/cart';
@@ -75,7 +75,7 @@ export const useAppStore = defineStore('app', {
       storage.remove(TOKEN_KEY);
       storage.remove(USER_INFO_KEY);
       setSignedIn('', null);
-      closeSocket();
+      closeOpenSocket();
     },
     /** Reloads the cart count of the signed-in user; a refused or odd reply keeps the count. */
     async getCartList(): Promise<void> {

@@ -7,6 +7,7 @@ import { API_BASE_URL, WEBSOCKET } from '@/config';
 import { bus } from '@/kit/bus';
 import { request } from '@/kit/http';
 import { storage } from '@/kit/storage';
+import { setSocketCloser } from './socket-close';
 import type { Socket } from 'socket.io-client';
 
 /** The chat identity endpoint, requested by its path. */
@@ -124,6 +125,8 @@ export function closeSocket(): void {
     }
   }
 }
+
+setSocketCloser(closeSocket);
 
 export const $socket = { ingetsocjk, sendMsg };
 export type SocketClient = typeof $socket;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import QoEmpty from './qo-empty.vue';
 import { footerState } from './state';
@@ -9,9 +9,10 @@ describe('qo-empty', () => {
     ['while more pages follow', { isLoadInit: true, listDataLength: 15 }, '加载中'],
     ['after the last page', { isLoadInit: true, listDataLength: 20, pagingListLoadedAll: true }, '已加载全部数据'],
     ['for an empty list', { isLoadInit: true, listDataLength: 0, pagingListLoadedAll: true, pagingListNoListData: true }, '暂无数据'],
-  ])('shows its text %s', (_name, props, text) => {
+  ])('shows its text %s', async (_name, props, text) => {
     const w = mount(QoEmpty, { props });
-    expect(w.text()).toBe(text);
+    // The empty state comes in a chunk of its own.
+    await vi.waitFor(() => expect(w.text()).toBe(text));
   });
 
   it('offers a retry after a failed load, with the reply\'s message', async () => {
@@ -23,9 +24,9 @@ describe('qo-empty', () => {
     expect(silent.text()).toBe('加载失败，点击重试');
   });
 
-  it('draws the empty state with its picture, and the footer texts without one', () => {
+  it('draws the empty state with its picture, and the footer texts without one', async () => {
     const empty = mount(QoEmpty, { props: { isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true } });
-    expect(empty.find('.van-empty__image').exists()).toBe(true);
+    await vi.waitFor(() => expect(empty.find('.van-empty__image').exists()).toBe(true));
     const end = mount(QoEmpty, { props: { isLoadInit: true, pagingListLoadedAll: true, listDataLength: 3 } });
     expect(end.find('.van-empty').exists()).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { PAGES } from '@/config/pages';
 import { fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
@@ -69,7 +69,8 @@ describe('group-buy tab', () => {
     let list: unknown = ok({ data: [], total: 0 });
     fakeService({ post5c94aa1a043e7: ok([]), post5db113922d297: () => list });
     const { wrapper } = await mountPage(SpellOrders, { path: PAGES.groupTab });
-    expect(wrapper.text()).toContain('暂无数据');
+    // The empty state's picture comes in a chunk of its own.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'));
     list = 'fail';
     await wrapper.find('.spell-bar__go').trigger('click');
     await flushPromises();

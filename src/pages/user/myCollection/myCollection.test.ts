@@ -122,7 +122,8 @@ describe('favourites page', () => {
     ['data of the wrong shape', ok('none')],
   ])('%s shows the empty state and no edit button', async (_name, answer) => {
     const { wrapper } = await open({ post5d89f2123b6be: answer });
-    expect(wrapper.text()).toContain('暂无数据');
+    // The empty state's picture comes in a chunk of its own.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'));
     expect(wrapper.findAll('button').some((b) => b.text() === '编辑')).toBe(false);
   });
 

@@ -102,7 +102,8 @@ describe('notice list', () => {
     answer = ok([]);
     await retry.trigger('click');
     await flushPromises();
-    expect(wrapper.text()).toContain('暂无数据');
+    // The empty state's picture comes in a chunk of its own.
+    await vi.waitFor(() => expect(wrapper.text()).toContain('暂无数据'));
   });
 });
 
