@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
-import { clearFaults, expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, setFault, signIn, test, toast, topPage } from './fixtures';
+import { clearFaults, expect, frontPage, loadScenario, mockRequests, mockUrl, openPage, setFault, signIn, test, textLines, toast, topPage } from './fixtures';
 
 const specsPopup = (page: Page) => page.locator('.qo-specs:visible');
 const cartRow = (page: Page, name: string) => frontPage(page, PAGES.cart).locator('.cart-row').filter({ hasText: name });
@@ -81,8 +81,8 @@ test.describe('cart and settlement, signed in', () => {
     await expect(amountOf(s)).toHaveText('￥145.80');
     expect(await lastBody('postCartSettlement')).toMatchObject({ coupon_id: 1, use_not_coupon: 0 });
 
-    // points: the amount after the deduction
-    await s.getByRole('checkbox', { name: '积分抵扣' }).click();
+    // points: the amount after the deduction; the row's words take the tap as its circle does
+    await s.getByRole('checkbox', { name: '积分抵扣' }).locator('.qo-integral__label').click();
     await expect(amountOf(s)).toHaveText('￥135.80');
 
     // another address through the chooser
@@ -129,6 +129,11 @@ test.describe('cart and settlement, signed in', () => {
     expect(await lastBody('postCartSettlement')).toMatchObject({ type: 'buy', goods_id: '5', number: '1', sku_id: '0', address_id: 0 });
     await expect(s.getByRole('button', { name: /^运费/ })).toContainText('￥8.00');
     await expect(amountOf(s)).toHaveText('￥53.90');
+    // The points row keeps its words, its mark and its rules on one line, on a small phone too.
+    await page.setViewportSize({ width: 320, height: 640 });
+    expect(await textLines(s.locator('.settle-points'))).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('settlement-points.png') });
+    await page.setViewportSize({ width: 375, height: 812 });
 
     // the freight explanation keeps its line breaks
     await s.getByRole('button', { name: /^运费/ }).click();

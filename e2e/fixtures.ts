@@ -307,3 +307,22 @@ export async function growListing(page: Page, path: string, listing: Locator, ro
     await expect.poll(() => heldRows(listing)).toBeGreaterThan(held);
   }
 }
+
+/**
+ * How many lines the texts inside `where` are drawn on: a text that wraps counts each of its
+ * lines, and texts side by side (centres within 8 px) share one.
+ */
+export async function textLines(where: Locator): Promise<number> {
+  return where.evaluate((root) => {
+    const centres: number[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) if (r.width > 0) centres.push(r.top + r.height / 2);
+    }
+    centres.sort((a, b) => a - b);
+    return centres.filter((c, i) => i === 0 || c - centres[i - 1] > 8).length;
+  });
+}

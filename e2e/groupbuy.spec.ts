@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
-import { expect, frontPage, loadScenario, mockRequests, openPage, setFault, signIn, test } from './fixtures';
+import { expect, frontPage, loadScenario, mockRequests, openPage, setFault, signIn, test, textLines } from './fixtures';
 
 /** The toast showing `text` (an older one may still be fading out). */
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text });
@@ -79,6 +79,13 @@ test('joining a group from an invitation: address check, agreement check, the de
   await submit.click();
   await expect(toast(page, '请勾选并阅读拼团协议！')).toBeVisible();
   const tick = c.getByRole('checkbox', { name: '已阅读并同意拼团协议' });
+  await tick.click();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  // The words beside the tick take the tap too, and the line stays one line.
+  await c.getByText('已阅读并同意', { exact: true }).click();
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  expect(await textLines(c.locator('.gco-foot__agree'))).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('group-checkout-agreement.png') });
   await tick.click();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
   await c.getByPlaceholder('建议留言前先与商家沟通确认').fill('请用礼盒包装');
