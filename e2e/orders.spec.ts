@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { PAGES } from '../src/config/pages';
+import { apiUrls } from '../src/config/apiUrls';
 import { expect, frontPage, loadScenario, mockRequests, setFault, signIn, test } from './fixtures';
 
 const list = (page: Page) => frontPage(page, PAGES.orderList);
@@ -128,6 +129,43 @@ test.describe('order list', () => {
     await expect(detail(page).getByText('订单详情')).toBeVisible();
     await expect(detail(page).locator('.order-detail__status')).toHaveCount(0);
   });
+});
+
+test('a long order list draws only the rows near the screen, and Tab walks on from the last row drawn, paging in more', async ({ page }) => {
+  const TOTAL = 66;
+  await page.route(`**/api${apiUrls.postOrderList}**`, async (route) => {
+    const n = Number(route.request().postDataJSON()?.page) || 1;
+    const data = Array.from({ length: Math.max(0, Math.min(15, TOTAL - (n - 1) * 15)) }, (_, i) => ({
+      order_sn: `LONG${(n - 1) * 15 + i + 1}`,
+      order_type: 3,
+      status: 4,
+      send_type: 0,
+      payable_money: '10.00',
+      stop_refund: 0,
+      goods: [{ goods_id: 1, goods_name: '陶瓷马克杯', goods_thumb: '', num: 1, shop_price: '10.00' }],
+    }));
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: { total: TOTAL, data } }) });
+  });
+  await signIn(page);
+  await open(page, PAGES.orderList);
+  const rows = list(page).locator('.order-list__rows > li');
+  await expect(rows.first()).toBeVisible();
+  const posOfFocus = () => page.evaluate(() => Number(document.activeElement?.closest('li[aria-posinset]')?.getAttribute('aria-posinset')) || 0);
+  for (let guard = 0; guard < 10; guard++) {
+    // The last control of the last row drawn, then one Tab: the next order gets the focus.
+    const last = Number(await rows.last().getAttribute('aria-posinset'));
+    if (last >= TOTAL) break;
+    // Focus reaching the last rows asks for the next page, as scrolling to the bottom would.
+    const row = list(page).locator(`.order-list__rows > li[aria-posinset="${last}"]`);
+    await row.locator('.order-item__goods').focus();
+    await expect.poll(async () => Number(await rows.first().getAttribute('aria-setsize'))).toBeGreaterThan(last);
+    await row.getByRole('button').last().focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(posOfFocus).toBe(last + 1);
+  }
+  await expect(rows.last()).toHaveAttribute('aria-posinset', String(TOTAL));
+  await expect(rows.first()).toHaveAttribute('aria-setsize', String(TOTAL));
+  expect(await rows.count()).toBeLessThan(TOTAL);
 });
 
 test.describe('order detail', () => {

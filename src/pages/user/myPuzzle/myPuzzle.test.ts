@@ -37,8 +37,8 @@ describe('my group buys', () => {
   it('draws the first page\'s spinner in the cards\' place with no footer under it; the cards replace it', async () => {
     let answer: (v: unknown) => void = () => {};
     const { w } = await open(new Promise((r) => (answer = r)));
-    expect(w.findAll('.list-footer').map((f) => f.classes('list-footer--loading'))).toEqual([true]);
-    expect(w.find('.puzzle__cards').exists()).toBe(false);
+    expect(w.findAll('.list-footer').map((f) => f.classes('list-footer--first'))).toEqual([true]);
+    expect(w.findAll('.puzzle-card')).toHaveLength(0);
     answer(ok({ data: [card()], total: 1 }));
     await flushPromises();
     expect(w.findAll('.puzzle-card')).toHaveLength(1);

@@ -85,8 +85,8 @@ describe('order list', () => {
     let answer: (v: unknown) => void = () => {};
     const { mounted } = open({}, { postOrderList: new Promise((r) => (answer = r)) });
     const { wrapper } = await mounted;
-    expect(wrapper.findAll('.list-footer').map((f) => f.classes())).toEqual([expect.arrayContaining(['status-tabs-list__wait', 'list-footer--loading'])]);
-    expect(wrapper.find('.order-list__rows').exists()).toBe(false);
+    expect(wrapper.findAll('.list-footer').map((f) => f.classes('list-footer--first'))).toEqual([true]);
+    expect(wrapper.findAll('.order-list__rows > li')).toHaveLength(0);
     answer(page([row('S1', 0), row('S2', 1)]));
     await flushPromises();
     expect(wrapper.findAll('.order-list__rows > li .order-item')).toHaveLength(2);
