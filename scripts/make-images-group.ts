@@ -25,6 +25,13 @@ const people = (c: string): Draw => (cv, u, p) => {
   cv.draw(polygon([p(14.5, 14), p(19.5, 14), p(22.5, 20), p(17.5, 20)]), c);
 };
 
+const peopleOutline = (c: string): Draw => (cv, u, p) => {
+  cv.draw(outline(circle(...p(9, 8), u(3.5)), u(1.8)), c);
+  cv.draw(polyline([p(2.5, 20.5), p(3.5, 16), p(9, 13.5), p(14.5, 16), p(15.5, 20.5)], u(1.8)), c);
+  cv.draw(polyline([p(15.5, 4.8), p(18.5, 6.5), p(18.5, 9.5), p(16, 11.2)], u(1.8)), c);
+  cv.draw(polyline([p(18, 13.8), p(20.5, 15.5), p(21.5, 20.5)], u(1.8)), c);
+};
+
 const cross = (c: string, w: number): Draw => (cv, u, p) =>
   cv.draw(union(polyline([p(6.5, 6.5), p(17.5, 17.5)], u(w)), polyline([p(17.5, 6.5), p(6.5, 17.5)], u(w))), c);
 
@@ -38,7 +45,8 @@ const images: Record<string, () => Buffer> = {
       cv.draw(polyline([p(14.4, 14.4), p(17.6, 17.6)], u(1.9)), WHITE);
     }),
   // group size: people, on the list (theme) and on the price band (white)
-  37: () => icon(48, people(THEME)),
+  // Outlined, as it stands among the my tab's outlined tools ("联系我们") as well as on the group cards.
+  37: () => icon(84, peopleOutline(THEME)),
   14: () => icon(48, people(WHITE)),
   // customer service: a headset
   72: () =>

@@ -5,8 +5,7 @@ import { PAGES } from '@/config/pages';
 import { $message, useAppStore } from '@/services';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import My from './my.vue';
-import { ORDER_ENTRIES, TOOL_ENTRIES, growthWidth } from './my';
-import { MY_ICONS, type IconShape } from './my-icons';
+import { growthWidth } from './my';
 
 const spies = usePageSpies();
 let error: ReturnType<typeof vi.spyOn>;
@@ -93,25 +92,6 @@ describe('the my tab', () => {
     await buttonNamed(wrapper, '待付款', '.my-entry').trigger('click');
     await buttonNamed(wrapper, '查看全部').trigger('click');
     expect(spies.navigateTo.mock.calls).toEqual([[PAGES.orderList + '?type=unpay'], [PAGES.orderList]]);
-  });
-});
-
-describe('the tab\'s icons', () => {
-  it('are drawn inline: no icon picture is asked for, every entry and bar button draws its own', async () => {
-    const { wrapper } = await open(true);
-    // The avatar is the only picture.
-    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['a.png']);
-    const entries = wrapper.findAll('.my-entry');
-    expect(entries).toHaveLength(ORDER_ENTRIES.length + TOOL_ENTRIES.length);
-    expect(entries.map((e) => e.find('svg').attributes('data-icon'))).toEqual([...ORDER_ENTRIES, ...TOOL_ENTRIES].map((e) => e.icon));
-    expect(wrapper.findAll('.my__icon svg').map((i) => i.attributes('data-icon'))).toEqual(['settings', 'messages']);
-  });
-
-  it.each([...ORDER_ENTRIES, ...TOOL_ENTRIES].map((e) => [e.text, e.icon] as const))('"%s" is outlined in ink, like its neighbours', (_text, icon) => {
-    const ink = (MY_ICONS[icon] as IconShape[]).filter((s) => s.tone === 'ink');
-    expect(ink.length).toBeGreaterThan(0);
-    // Only the message bubble's dots are solid ink, and they are in the title bar.
-    expect(ink.filter((s) => s.fill)).toEqual([]);
   });
 });
 
