@@ -56,6 +56,9 @@ function serviceHeadStart(mode: string): Plugin {
         let out = html.replace('<!-- service head start -->', `${hints}<script>(${headRequests.toString()})(${json(plan)});</script>`);
         if (ctx.bundle) {
           const files = chunkFiles(ctx.bundle, 'src/pages/home/shopDetail/shopDetail.vue', base);
+          // The page table leads to the detail's chunk: fetched beside it, not before it.
+          const table = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/pages/page-table.ts'));
+          if (table) files.js.unshift(base + table.fileName);
           out = out.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>(${headDetailFiles.toString()})(${json(files)});</script>`);
         }
         return out;

@@ -9,7 +9,8 @@ import { bridge, mockServiceRoad, setAppVersion, setMockPayment } from '@/kit/br
 import { routes, tabBar, ENTRY_PAGE, VERSION_CODE, VERSION_NAME } from '@/config/pages';
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
-import { loadPage } from '@/pages';
+import { loadPage, preloadPageTable } from '@/pages';
+import { afterHero } from '@/common/hero';
 import { startFirstPage } from '@/pages/head-start';
 import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
 import { installScreenMetrics } from '@/services/lifecycle';
@@ -81,6 +82,8 @@ globals.$showModal = root.$showModal ?? showModal;
 
 // After the mount, which restored the session the requests carry.
 startFirstPage(nav, launchText);
+// The table of the other pages' files once the first screen has its picture.
+afterHero(preloadPageTable);
 // The rules that send a page's first requests from the tap come just after the first screen.
 void import('@/pages/ahead').then((m) => m.sendPagesAhead(nav)).catch(() => undefined);
 installBackHandler(nav);

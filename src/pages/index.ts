@@ -3,8 +3,19 @@ import PlaceholderPage from '@/kit/shell/PlaceholderPage.vue';
 import BootPage from './bootPage/bootPage.vue';
 import HomeTab from './tabbar/index/index.vue';
 
-// One lazy chunk per page; a page not built yet shows its title bar only.
-const modules = import.meta.glob<{ default: Component }>(['./**/*.vue', '!./**/components/**', '!./bootPage/bootPage.vue', '!./tabbar/index/index.vue']);
+// One lazy chunk per page, listed in a table of its own; a page not built yet shows its title bar only.
+let table: Promise<Record<string, () => Promise<{ default: Component }>>> | null = null;
+function pageTable(): Promise<Record<string, () => Promise<{ default: Component }>>> {
+  table ??= import('./page-table').then(
+    (m) => m.modules,
+    (err: unknown) => {
+      // Asked again by the next page that opens.
+      table = null;
+      throw err;
+    },
+  );
+  return table;
+}
 
 // Every start shows the boot page and then the home tab (beneath a linked page too): they come
 // with the entry instead of a round trip after it.
@@ -14,13 +25,14 @@ export function pageFile(path: string): string {
   return '.' + path.replace(/^\/pages/, '') + '.vue';
 }
 
-export function hasPage(path: string): boolean {
-  return pageFile(path) in modules || pageFile(path) in withEntry;
-}
-
 export async function loadPage(path: string): Promise<Component> {
   const held = withEntry[pageFile(path)];
   if (held) return held;
-  const loader = modules[pageFile(path)];
+  const loader = (await pageTable())[pageFile(path)];
   return loader ? (await loader()).default : PlaceholderPage;
+}
+
+/** Fetches the page table ahead of the first page that needs it. */
+export function preloadPageTable(): void {
+  void pageTable().catch(() => undefined);
 }

@@ -7,7 +7,6 @@ import type { Outcome } from '@/common/reply';
 import { isHeld, preloadPicture, sendEarly, takeEarly } from '@/common/head-start';
 import { goodsDetail } from '@/services/api/goods';
 import type { GoodsDetail } from '@/types/goods';
-import { gallery } from './detailState';
 
 type DetailReply = Outcome<GoodsDetail>;
 type Send = (p: { goods_id: string }) => Promise<DetailReply>;
@@ -19,9 +18,12 @@ const arrived = new Map<string, { reply: Promise<DetailReply>; res: DetailReply 
 
 export function prefetchGoodsDetail(goods_id: string, send: Send = goodsDetail, preload: (url: string) => void = preloadPicture): void {
   const early = sendEarly(keyOf(goods_id), () => send({ goods_id }));
-  void early.then((res) => {
+  void early.then(async (res) => {
     arrived.set(goods_id, { reply: early, res });
-    const first = res.kind === 'ok' ? gallery(res.data).swipers[0] : undefined;
+    if (res.kind !== 'ok') return;
+    // The gallery's rules come with the detail page's own files, which are on their way too.
+    const { gallery } = await import('./detailState');
+    const first = gallery(res.data).swipers[0];
     if (typeof first === 'string' && first) preload(first);
   });
 }
