@@ -11,7 +11,9 @@
  * Then the customer-service chat, signed in, with 250 and 1000 messages pulled in page by page:
  * the rows it draws, and the script and busy time of one message from customer service
  * (`/__mock/chat/say`) from its arrival until the list rests at the bottom, with the ratio of
- * the two. It reports only and never fails on a figure.
+ * the two. Last the order list of a shopper with 10, 100 and 500 orders (made through the mock's
+ * `orders.*` states): the time from the tap to its first row, and the script time until every
+ * order is held. It reports only and never fails on a figure.
  *
  * Options: --depths 10,30,60 --throttle 4, --snapshot FILE (a heap snapshot after the close, to
  * find what still holds the page). The browser is CHROMIUM_PATH or `chromium` on PATH.
@@ -216,22 +218,31 @@ const metricsOf = async (cdp: CDPSession) => {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /**
+ * A new phone-sized context signed in as the demo shopper, on the home tab (past the boot
+ * advert), with its CDP session's performance metrics on. The caller closes the context.
+ */
+async function signedInHome(browser: Browser, stack: AppStack): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const { token, userinfo } = await mockJson(`${stack.mockUrl}/__mock/login`, 'POST', {});
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+  await context.addInitScript((items) => {
+    for (const [k, v] of items) localStorage.setItem(k, v);
+  }, [['USER_TOKEN', storedForm(token)], ['USER_INFO', storedForm(userinfo)]] as [string, string][]);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(stack.appUrl + '/');
+  await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor({ timeout: 30_000 });
+  return { context, page, cdp };
+}
+
+/**
  * The chat with `count` messages: rows drawn, and what one message from customer service costs
  * from its arrival until the list has settled at the bottom (median of a few).
  */
 async function chatAt(browser: Browser, stack: AppStack, count: number): Promise<{ drawn: number; nodes: number; script: number; busy: number }> {
-  const { token, userinfo } = await mockJson(`${stack.mockUrl}/__mock/login`, 'POST', {});
   await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: 'chat.long', args: { count } });
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+  const { context, page, cdp } = await signedInHome(browser, stack);
   try {
-    await context.addInitScript((items) => {
-      for (const [k, v] of items) localStorage.setItem(k, v);
-    }, [['USER_TOKEN', storedForm(token)], ['USER_INFO', storedForm(userinfo)]] as [string, string][]);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(stack.appUrl + '/');
-    await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor({ timeout: 30_000 });
     const registered = ((await mockJson(`${stack.mockUrl}/__mock/chat`, 'GET')).registrations as { ok: boolean }[]).filter((r) => r.ok).length;
     await page.evaluate((url) => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateTo(u: string): void } } } }).__vue_app__;
@@ -303,17 +314,8 @@ const ordersHeld = (page: Page) => page.evaluate(ORDERS_HELD) as Promise<number>
 async function orderListAt(browser: Browser, stack: AppStack, count: number): Promise<{ firstRow: number; script: number; held: number; nodes: number }> {
   await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: 'orders.none' });
   for (let i = 0; i < count; i++) await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: `orders.${ORDER_STATES[i % ORDER_STATES.length]}` });
-  const { token, userinfo } = await mockJson(`${stack.mockUrl}/__mock/login`, 'POST', {});
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+  const { context, page, cdp } = await signedInHome(browser, stack);
   try {
-    await context.addInitScript((items) => {
-      for (const [k, v] of items) localStorage.setItem(k, v);
-    }, [['USER_TOKEN', storedForm(token)], ['USER_INFO', storedForm(userinfo)]] as [string, string][]);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(stack.appUrl + '/');
-    await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const before = await metricsOf(cdp);
