@@ -131,7 +131,7 @@ test.describe('order list', () => {
   });
 });
 
-test('a long order list draws only the rows near the screen, and Tab walks on from the last row drawn, paging in more', async ({ page }) => {
+test('a long order list draws only the rows near the screen; Tab walks on from the last row drawn, paging in more, and the focused row stays drawn', async ({ page }) => {
   const TOTAL = 66;
   await page.route(`**/api${apiUrls.postOrderList}**`, async (route) => {
     const n = Number(route.request().postDataJSON()?.page) || 1;
@@ -166,6 +166,14 @@ test('a long order list draws only the rows near the screen, and Tab walks on fr
   await expect(rows.last()).toHaveAttribute('aria-posinset', String(TOTAL));
   await expect(rows.first()).toHaveAttribute('aria-setsize', String(TOTAL));
   expect(await rows.count()).toBeLessThan(TOTAL);
+
+  // Scrolled back to the top, the focused row stays drawn: keys go on from where the focus is.
+  await list(page).locator(`.order-list__rows > li[aria-posinset="${TOTAL}"] .order-item__goods`).focus();
+  await page.evaluate(() => ((document.querySelector('.kit-page--front .kit-page__scroll') as HTMLElement).scrollTop = 0));
+  await expect(rows.first()).toHaveAttribute('aria-posinset', '1');
+  expect(await posOfFocus()).toBe(TOTAL);
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(posOfFocus).toBe(TOTAL - 1);
 });
 
 test.describe('order detail', () => {

@@ -9,7 +9,7 @@
  */
 import { nextTick, onBeforeUnmount, onMounted, shallowRef, watch, type Ref } from 'vue';
 import { onPageScroll, usePage } from '@/kit/page';
-import { estimateOf, LineSums, recordLines, sameSpan, spanFor, type Layout, type Span, type View } from './window';
+import { estimateOf, keepDrawn, LineSums, recordLines, sameSpan, spanFor, type Layout, type Span, type View } from './window';
 
 export interface WindowOptions {
   count: () => number;
@@ -18,6 +18,8 @@ export interface WindowOptions {
   estimate: () => number;
   /** Lists of at most this many items are drawn whole. */
   whole: () => number;
+  /** An item to keep drawn wherever the view is (the one holding the focus), or null. */
+  keep?: () => number | null;
 }
 
 /** Redraws allowed in one frame while the window settles on fresh measurements. */
@@ -140,7 +142,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
       watchSizes(kids);
     }
     const view = (kids.length ? viewOf(kids) : null) ?? { top: 0, bottom: viewport() };
-    const next = spanFor(layout(), view, overscan(), opts.whole(), span.value);
+    const next = keepDrawn(layout(), spanFor(layout(), view, overscan(), opts.whole(), span.value), opts.keep?.() ?? null);
     if (sameSpan(next, span.value)) return;
     span.value = next;
     stale = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { estimateOf, LineSums, lineCount, lineHeight, recordLines, spanFor, type Layout, type Span } from './window';
+import { estimateOf, keepDrawn, LineSums, lineCount, lineHeight, recordLines, spanFor, type Layout, type Span } from './window';
 
 const layout = (count: number, columns: number, heights: number[] = [], estimate = 100): Layout => ({ count, columns, heights, estimate });
 
@@ -50,6 +50,23 @@ describe('spanFor', () => {
       expect(s.end).toBeGreaterThan(s.start);
       expect(total(l, s)).toBeCloseTo(wholeHeight(l));
     }
+  });
+});
+
+describe('keeping the focused row drawn', () => {
+  it.each<[string, Layout, number | null, Partial<Span>]>([
+    ['nothing focused: the span as it was', layout(100, 1), null, { start: 40, end: 50 }],
+    ['a row inside the span: the span as it was', layout(100, 1), 45, { start: 40, end: 50 }],
+    ['a row above: drawn with the rows down to the span', layout(100, 1), 5, { start: 5, end: 50, before: 500 }],
+    ['a row below: drawn with the rows up to it', layout(100, 1), 70, { start: 40, end: 71, after: 2900 }],
+    ['a cell of a grid: its whole line, down to the span', layout(200, 2), 11, { start: 10, end: 100, before: 500 }],
+    ['a place past the list: ignored', layout(100, 1), 100, { start: 40, end: 50 }],
+  ])('%s', (_, l, keep, want) => {
+    // Drawn: rows 40–49 of the list, lines 25–49 (cells 50–99) of the grid.
+    const view = l.columns === 2 ? { top: 2500, bottom: 5000 } : { top: 4000, bottom: 5000 };
+    const s = keepDrawn(l, spanFor(l, view, 0), keep);
+    expect(s).toMatchObject(want);
+    expect(total(l, s)).toBeCloseTo(wholeHeight(l));
   });
 });
 

@@ -171,6 +171,21 @@ function freshSpan(layout: Layout, sums: LineSums, view: View, overscan: number,
   return { start: first * columns, end: Math.min(count, last * columns), before, after };
 }
 
+/**
+ * `span` widened, when needed, to draw the item at `keep` too (the row holding the focus): were
+ * it dropped as the view moves away, the focus would fall out of the list and keys and screen
+ * readers would start again from the top. The rows between stay drawn with it.
+ */
+export function keepDrawn(layout: Layout, span: Span, keep: number | null): Span {
+  if (keep === null || !Number.isInteger(keep) || keep < 0 || keep >= layout.count) return span;
+  if (keep >= span.start && keep < span.end) return span;
+  const columns = Math.max(1, Math.floor(layout.columns) || 1);
+  const line = Math.floor(keep / columns);
+  const start = Math.min(span.start, line * columns);
+  const end = Math.max(span.end, Math.min(layout.count, (line + 1) * columns));
+  return spacersOf(layout, sumsOf(layout), start, end);
+}
+
 export const sameSpan = (a: Span, b: Span): boolean =>
   a.start === b.start && a.end === b.end && Math.abs(a.before - b.before) < 0.5 && Math.abs(a.after - b.after) < 0.5;
 
