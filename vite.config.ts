@@ -59,7 +59,11 @@ function serviceHeadStart(mode: string): Plugin {
           // The page table leads to the detail's chunk: fetched beside it, not before it.
           const table = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/pages/page-table.ts'));
           if (table) files.js.unshift(base + table.fileName);
-          out = out.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>(${headDetailFiles.toString()})(${json(files)});</script>`);
+          // Whatever the start, the goods detail is the page a first tap most often opens: its files
+          // are fetched when the browser is idle, neither run nor parsed until a tap asks for them.
+          const later = chunkFiles(ctx.bundle, 'src/pages/home/shopDetail/shopDetail.vue', base, Infinity);
+          const idle = [...later.js, ...later.css].map((href) => `<link rel="prefetch" href="${href}" crossorigin>`).join('\n    ');
+          out = out.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>(${headDetailFiles.toString()})(${json(files)});</script>\n    ${idle}`);
         }
         return out;
       },
@@ -71,7 +75,7 @@ function serviceHeadStart(mode: string): Plugin {
  * The largest script files a page's chunk needs beyond the entry (its own and those it imports):
  * a few only, so the app's own script keeps a connection of its own.
  */
-function chunkFiles(bundle: OutputBundle, page: string, base: string, most = 3): { js: string[] } {
+function chunkFiles(bundle: OutputBundle, page: string, base: string, most = 3): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const start = chunks.find((c) => c.facadeModuleId?.endsWith(page));
   const seen: OutputChunk[] = [];
@@ -82,8 +86,16 @@ function chunkFiles(bundle: OutputBundle, page: string, base: string, most = 3):
   };
   visit(start);
   const largest = seen.sort((a, b) => b.code.length - a.code.length).slice(0, most);
-  return { js: largest.map((c) => base + c.fileName) };
+  const css = new Set(largest.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+  return { js: largest.map((c) => base + c.fileName), css: [...css].map((f) => base + f) };
 }
+
+/**
+ * A page's chunk brings its own imports as it runs; only for the pages a first tap most often
+ * opens are they fetched beside it. The entry then carries the file lists of these few, not of
+ * every page (their styles are always listed: a page must not draw before them).
+ */
+const HOT_PAGE = /(^|\/)(shopDetail|ShoppingCart|my|order)-[\w-]{8}\.js$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), serviceHeadStart(mode)],
@@ -95,7 +107,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
-    modulePreload: { resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')) },
+    modulePreload: { resolveDependencies: (file: string, deps: string[]) => (HOT_PAGE.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
   },
   test: {
     environment: 'happy-dom',
