@@ -122,7 +122,9 @@ function onKeydown(event: KeyboardEvent): void {
       first.focus();
     }
   } else if (event.key === 'Escape') {
+    // Answered here once: a sheet's own Escape handling would close it a second time.
     event.preventDefault();
+    event.stopPropagation();
     const close = closeControl(trap.root);
     if (close) close.click();
     else trap.options.escape?.();
