@@ -486,9 +486,13 @@ async function sheetKeeps(page: Page, name: string, opener: Locator, key = 'Ente
   const sheet = topSheet(page);
   await expect(sheet, name).toBeVisible();
   await expect.poll(() => hasFocus(sheet), `${name}: focus moves in`).toBe(true);
-  expect(await sheet.getAttribute('role'), name).toBe('dialog');
-  expect(await sheet.getAttribute('aria-modal'), name).toBe('true');
-  expect(await sheet.evaluate((el) => el.getAttribute('aria-label') || document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent?.trim()), `${name}: a name`).toBeTruthy();
+  // One named modal dialog: the sheet, or the page's own dialog inside it.
+  const dialogs = await sheet.evaluate((el) =>
+    [el, ...el.querySelectorAll('[role="dialog"]')]
+      .filter((d) => d.getAttribute('role') === 'dialog')
+      .map((d) => [d.getAttribute('aria-modal'), d.getAttribute('aria-label') || document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() || '']),
+  );
+  expect(dialogs, name).toEqual([['true', expect.stringMatching(/\S/)]]);
   for (const key of [...Array(12).fill('Tab'), 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     if (!(await hasFocus(sheet))) throw new Error(`${name}: ${key} leaves the sheet for ${await focusName(page)}`);

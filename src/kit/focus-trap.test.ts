@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nameSheet, trapFocus } from './focus-trap';
+import { announceSheet, trapFocus } from './focus-trap';
 
 const releases: Array<() => void> = [];
 afterEach(() => {
@@ -129,7 +129,9 @@ describe('trapFocus', () => {
   });
 });
 
-describe('nameSheet', () => {
+describe('announceSheet', () => {
+  const nameOf = (el: Element) => el.getAttribute('aria-label') ?? document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent;
+
   it.each([
     ['its own name', '<div aria-label="分享"><h2>x</h2></div>', { 'aria-label': '已有' }, '已有'],
     ['a labelled part inside', '<button aria-label="关闭"></button><div role="menu" aria-label="头像"></div>', {}, '头像'],
@@ -138,11 +140,27 @@ describe('nameSheet', () => {
     ['its head, when its labelledby points at nothing', '<div class="van-dialog__header">提示</div><div>是否删除该地址</div>', { 'aria-labelledby': '提示' }, '提示'],
   ])('names a sheet after %s', (_, html, attrs, name) => {
     const root = document.createElement('div');
+    root.setAttribute('role', 'dialog');
     for (const [k, v] of Object.entries(attrs)) root.setAttribute(k, v);
     root.innerHTML = html;
     document.body.append(root);
-    nameSheet(root);
-    const by = root.getAttribute('aria-labelledby');
-    expect(root.getAttribute('aria-label') ?? document.getElementById(by ?? '')?.textContent).toBe(name);
+    expect(announceSheet(root)).toBe(root);
+    expect([root.getAttribute('role'), root.getAttribute('aria-modal'), nameOf(root)]).toEqual(['dialog', 'true', name]);
+  });
+
+  it.each([
+    ['with its own name', '<div role="dialog" aria-label="确认注销"><p>请再次确认</p></div>', '确认注销'],
+    ['named by its heading', '<div role="dialog"><h2>运费说明</h2></div>', '运费说明'],
+  ])('takes a dialog the page draws inside as the one dialog, %s', (_, html, name) => {
+    const root = document.createElement('div');
+    root.setAttribute('role', 'dialog');
+    root.setAttribute('tabindex', '0');
+    root.innerHTML = html;
+    document.body.append(root);
+    const dialog = announceSheet(root);
+    expect(dialog).toBe(root.querySelector('[role="dialog"]'));
+    expect([dialog.getAttribute('aria-modal'), nameOf(dialog)]).toEqual(['true', name]);
+    // The popup around it is no second dialog, and no Tab stop.
+    expect([root.getAttribute('role'), root.getAttribute('aria-modal'), root.getAttribute('tabindex')]).toEqual([null, null, '-1']);
   });
 });

@@ -54,29 +54,48 @@ let ids = 0;
 
 const CONTROL = 'a, button, input, select, textarea, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="option"], [role="menuitem"], [role="img"]';
 
+/** Names `el` after its first heading (or a sheet head's title drawn without one, a picker's). */
+function nameByHeading(el: HTMLElement): void {
+  const heading = [...el.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"], .van-dialog__header')].find(
+    (h) => !h.matches(CONTROL) && h.textContent?.trim(),
+  );
+  if (!heading) return;
+  heading.id ||= `sheet-title-${++ids}`;
+  el.setAttribute('aria-labelledby', heading.id);
+}
+
+const named = (el: Element) => el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby');
+
 /**
- * Gives a sheet without a name the name of what it shows first: a labelled part of it that is
- * not a control (a labelled dialog or group inside), or else its first heading.
+ * Makes an open sheet one named modal dialog, and returns it. A page may draw its own dialog
+ * inside the popup: that one is the dialog, and the popup around it is none (two would be
+ * announced). Otherwise the popup is the dialog, named by its own name, a labelled part of it
+ * that is not a control (a group or menu inside), or its first heading.
  */
-export function nameSheet(root: HTMLElement): void {
+export function announceSheet(root: HTMLElement): HTMLElement {
   // Vant's dialog puts its title text where the id of its title belongs: that names nothing.
   const by = root.getAttribute('aria-labelledby');
   if (by !== null && !by.split(/\s+/).some((id) => id && root.ownerDocument.getElementById(id))) root.removeAttribute('aria-labelledby');
-  if (root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) return;
-  const inner = [...root.querySelectorAll('[aria-label], [aria-labelledby]')].find((el) => !el.matches(CONTROL));
+  const inner = root.querySelector<HTMLElement>('[role="dialog"]');
+  const dialog = inner ?? root;
   if (inner) {
+    root.removeAttribute('role');
+    root.removeAttribute('aria-modal');
+    // Focusable by the trap only, as a plain box.
+    if (root.getAttribute('tabindex') === '0') root.setAttribute('tabindex', '-1');
+  } else {
+    root.setAttribute('role', 'dialog');
+  }
+  dialog.setAttribute('aria-modal', 'true');
+  if (named(dialog)) return dialog;
+  const part = inner ? null : [...root.querySelectorAll('[aria-label], [aria-labelledby]')].find((el) => !el.matches(CONTROL));
+  if (part) {
     for (const a of ['aria-label', 'aria-labelledby']) {
-      const v = inner.getAttribute(a);
-      if (v) root.setAttribute(a, v);
+      const v = part.getAttribute(a);
+      if (v) dialog.setAttribute(a, v);
     }
-    return;
-  }
-  // A heading, or a sheet head's title drawn without one (a picker's).
-  const heading = [...root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"], .van-dialog__header')].find((el) => !el.matches(CONTROL) && el.textContent?.trim());
-  if (heading) {
-    heading.id ||= `sheet-title-${++ids}`;
-    root.setAttribute('aria-labelledby', heading.id);
-  }
+  } else nameByHeading(dialog);
+  return dialog;
 }
 
 export interface FocusTrapOptions {
@@ -167,8 +186,7 @@ export function trapFocus(root: HTMLElement, options: FocusTrapOptions = {}): ()
   if (!active || active === doc.body) active = lastOutside?.isConnected ? lastOutside : null;
   const trap: Trap = { root, opener: active && !root.contains(active) ? active : null, options };
   stack.push(trap);
-  root.setAttribute('aria-modal', 'true');
-  nameSheet(root);
+  announceSheet(root);
   firstStop(root).focus({ preventScroll: true });
   let released = false;
   return () => {
