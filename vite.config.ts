@@ -10,7 +10,7 @@ import { serviceHost, settingsFrom } from './src/config/settings.ts';
 import { apiUrls, fixedPaths } from './src/config/apiUrls.ts';
 import { PAGES } from './src/config/pages.ts';
 import { TOKEN_KEY } from './src/config/keys.ts';
-import { headDetailFiles, headRequests, type HeadPlan } from './src/kit/early-fetch.ts';
+import { headLinkFiles, headRequests, type HeadPlan } from './src/kit/early-fetch.ts';
 import { rpxToCss } from './src/kit/rpx.ts';
 
 // Styles are written in rpx (750 rpx = the app column's width), as the pages were designed.
@@ -55,15 +55,15 @@ function serviceHeadStart(mode: string): Plugin {
         // Right after the charset, before the stylesheet a script would wait for.
         let out = html.replace('<!-- service head start -->', `${hints}<script>(${headRequests.toString()})(${json(plan)});</script>`);
         if (ctx.bundle) {
-          const files = chunkFiles(ctx.bundle, 'src/pages/home/shopDetail/shopDetail.vue', base);
-          // The page table leads to the detail's chunk: fetched beside it, not before it.
+          const detail = chunkFiles(ctx.bundle, 'src/pages/home/shopDetail/shopDetail.vue', base);
+          // The page table leads a linked page to its chunk: fetched beside the entry, not after it.
           const table = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/pages/page-table.ts'));
-          if (table) files.js.unshift(base + table.fileName);
-          // Whatever the start, the goods detail is the page a first tap most often opens: its files
-          // are fetched when the browser is idle, neither run nor parsed until a tap asks for them.
+          const files = { js: detail.js, table: table ? base + table.fileName : undefined };
+          // Whatever the start, the goods detail is the page a first tap most often opens: the app
+          // fetches its files once the first screen is shown (`prefetchIdleFiles`).
           const later = chunkFiles(ctx.bundle, 'src/pages/home/shopDetail/shopDetail.vue', base, Infinity);
-          const idle = [...later.js, ...later.css].map((href) => `<link rel="prefetch" href="${href}" crossorigin>`).join('\n    ');
-          out = out.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>(${headDetailFiles.toString()})(${json(files)});</script>\n    ${idle}`);
+          const idle = `<script>window.__marobiIdleFiles=${json([...later.js, ...later.css])};</script>`;
+          out = out.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    <script>(${headLinkFiles.toString()})(${json(files)});</script>\n    ${idle}`);
         }
         return out;
       },

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist');
-const BUDGET = { js: 90 * 1024, css: 35 * 1024 };
+const BUDGET = { js: 70 * 1024, css: 35 * 1024 };
 const FIRST_ROUTE_PAGES = ['src/pages/bootPage/bootPage.vue', 'src/pages/tabbar/index/index.vue'];
 
 const built = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'mock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {

@@ -11,6 +11,7 @@ import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage, preloadPageTable } from '@/pages';
 import { afterHero } from '@/common/hero';
+import { prefetchIdleFiles } from '@/kit/early-fetch';
 import { startFirstPage } from '@/pages/head-start';
 import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
 import { installScreenMetrics } from '@/services/lifecycle';
@@ -82,8 +83,12 @@ globals.$showModal = root.$showModal ?? showModal;
 
 // After the mount, which restored the session the requests carry.
 startFirstPage(nav, launchText);
-// The table of the other pages' files once the first screen has its picture.
-afterHero(preloadPageTable);
+// Once the first screen has its picture: the table of the other pages' files, and the files of
+// the page a first tap most often opens.
+afterHero(() => {
+  preloadPageTable();
+  prefetchIdleFiles();
+});
 // The rules that send a page's first requests from the tap come just after the first screen.
 void import('@/pages/ahead').then((m) => m.sendPagesAhead(nav)).catch(() => undefined);
 installBackHandler(nav);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adoptHeadRequest, headDetailFiles, headRequests, HEAD_MAX_AGE_MS, type HeadPlan } from './early-fetch';
+import { adoptHeadRequest, headLinkFiles, headRequests, prefetchIdleFiles, HEAD_MAX_AGE_MS, type HeadPlan } from './early-fetch';
 
 const plan: HeadPlan = {
   base: 'http://svc/api',
@@ -58,16 +58,17 @@ describe('requests sent by the page head', () => {
   });
 });
 
-describe('the goods detail’s files, asked for beside the app’s script', () => {
+describe('the page table and the goods detail’s files, asked for beside the app’s script', () => {
   const preloads = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
   afterEach(() => document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove()));
 
   it.each([
-    ['a shared goods link', '?path=/pages/home/shopDetail/shopDetail&goods_id=1', ['/assets/d.js']],
-    ['any other start', '?path=/pages/spell/x/x&goods_id=1', []],
+    ['a shared goods link', '?path=/pages/home/shopDetail/shopDetail&goods_id=1', ['/assets/t.js', '/assets/d.js']],
+    ['a link to another page', '?path=/pages/spell/x/x&goods_id=1', ['/assets/t.js']],
+    ['a start without a link', '?goods_id=1&xpath=/pages/home/shopDetail/shopDetail', []],
   ])('%s', (_n, search, expected) => {
     start(search);
-    headDetailFiles({ js: ['/assets/d.js'] });
+    headLinkFiles({ js: ['/assets/d.js'], table: '/assets/t.js' });
     expect(preloads()).toEqual(expected);
   });
 });
@@ -95,5 +96,27 @@ describe('adopting a head request', () => {
     ['too late', 'u', 'POST', { 'Content-Type': 'application/json' }, '{}', HEAD_MAX_AGE_MS + 1],
   ])('sends its own for %s', (_n, url, method, headers, body, now) => {
     expect(adoptHeadRequest(url, method, headers as Record<string, string>, body, undefined, now, win())).toBeNull();
+  });
+});
+
+describe('the files named for later', () => {
+  it('are fetched once, when idle, as the app will load them; other entries are skipped', () => {
+    const idle: Array<() => void> = [];
+    const win = Object.assign(Object.create(window), {
+      document,
+      requestIdleCallback: (fn: () => void) => idle.push(fn),
+      __marobiIdleFiles: ['/assets/d.js', '/assets/d.css', 7],
+    });
+    prefetchIdleFiles(win);
+    prefetchIdleFiles(win);
+    expect(idle).toHaveLength(1);
+    expect(document.head.querySelector('link[rel="prefetch"]')).toBeNull();
+    idle[0]();
+    const links = [...document.head.querySelectorAll('link[rel="prefetch"]')];
+    expect(links.map((l) => [l.getAttribute('href'), l.getAttribute('crossorigin')])).toEqual([
+      ['/assets/d.js', ''],
+      ['/assets/d.css', null],
+    ]);
+    links.forEach((l) => l.remove());
   });
 });

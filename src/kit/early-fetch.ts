@@ -31,7 +31,7 @@ export interface HeadRequest {
   abort(): void;
 }
 
-type HeadWindow = { __marobiHead?: HeadRequest[]; __marobiHeadDetail?: boolean };
+type HeadWindow = { __marobiHead?: HeadRequest[]; __marobiHeadDetail?: boolean; __marobiIdleFiles?: unknown };
 
 /** How long after start a head request may still be adopted. */
 export const HEAD_MAX_AGE_MS = 10_000;
@@ -99,12 +99,12 @@ export function headRequests(plan: HeadPlan): void {
 }
 
 /**
- * Runs right after the app's script tag, so that script is asked for first: for a goods link,
- * the detail page's own files (beyond the entry) are fetched beside it instead of after it.
+ * Runs right after the app's script tag, so that script is asked for first. A start by a link
+ * (to any page) fetches the page table beside it, which leads to the linked page's chunk; for a
+ * goods link, the detail page's own files (beyond the entry) come beside it too, instead of after.
  */
-export function headDetailFiles(files: { js: string[] }): void {
+export function headLinkFiles(files: { js: string[]; table?: string }): void {
   try {
-    if (!(window as unknown as HeadWindow).__marobiHeadDetail) return;
     const hint = (rel: string, href: string, as?: string) => {
       const el = document.createElement('link');
       el.rel = rel;
@@ -114,10 +114,42 @@ export function headDetailFiles(files: { js: string[] }): void {
       el.crossOrigin = '';
       document.head.appendChild(el);
     };
+    // The launch link's page key, read as the app reads it.
+    const search = window.location.search;
+    const end = search.indexOf('?', 1);
+    const linked = search
+      .slice(1, end < 0 ? undefined : end)
+      .split('&')
+      .some((piece) => piece.split('=')[0] === 'path');
+    if (linked && files.table) hint('modulepreload', files.table);
+    if (!(window as unknown as HeadWindow).__marobiHeadDetail) return;
     for (const href of files.js) hint('modulepreload', href);
   } catch {
     /* the page loads them itself */
   }
+}
+
+/**
+ * Fetches the files the page's head names for later (the page a first tap most often opens) at
+ * low priority, neither parsed nor run until that page is opened; once, when the browser is idle.
+ */
+export function prefetchIdleFiles(win: (Window & HeadWindow) | undefined = typeof window === 'undefined' ? undefined : (window as Window & HeadWindow)): void {
+  const files = win?.__marobiIdleFiles;
+  if (!win || !Array.isArray(files)) return;
+  win.__marobiIdleFiles = undefined;
+  const add = () => {
+    for (const href of files) {
+      if (typeof href !== 'string') continue;
+      const link = win.document.createElement('link');
+      link.rel = 'prefetch';
+      link.href = href;
+      // As the app's own loader asks for them (script modules), so the browser uses these copies.
+      if (href.endsWith('.js')) link.crossOrigin = '';
+      win.document.head.appendChild(link);
+    }
+  };
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(add, { timeout: 3000 });
+  else setTimeout(add, 200);
 }
 
 const norm = (h: Record<string, string>) =>
