@@ -110,6 +110,19 @@ describe('web video', () => {
     expect(document.querySelector('video')).toBeNull();
   });
 
+  it('holds the keys while it plays: focus on "关闭", Escape closes it and the focus goes back', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const done = createWebVideo().play({ src: 'https://h.example/v.mp4' });
+    const overlay = document.querySelector('.kit-video-overlay')!;
+    expect([overlay.getAttribute('role'), overlay.getAttribute('aria-modal'), document.activeElement?.getAttribute('aria-label')]).toEqual(['dialog', 'true', '关闭']);
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await expect(done).resolves.toBeUndefined();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it.each(['javascript:alert(1)', '', 'data:text/html,x'])('refuses the source %j', async (src) => {
     await expect(createWebVideo().play({ src })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^play:fail/) });
     expect(document.querySelector('video')).toBeNull();

@@ -1,4 +1,5 @@
 import { inBrowser, rejectWith } from './outcome';
+import { trapFocus } from '../focus-trap';
 
 export interface VideoService {
   /** Plays `src` full screen; settles when the player is closed. */
@@ -14,6 +15,7 @@ export function createWebVideo(): VideoService {
       return new Promise<void>((resolve) => {
         const overlay = document.createElement('div');
         overlay.className = 'kit-video-overlay';
+        overlay.setAttribute('aria-label', '视频');
         overlay.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center';
         const video = document.createElement('video');
         video.src = src;
@@ -26,8 +28,10 @@ export function createWebVideo(): VideoService {
         close.textContent = '×';
         close.setAttribute('aria-label', '关闭');
         close.style.cssText = 'position:absolute;top:12px;right:12px;width:40px;height:40px;border:0;border-radius:20px;background:rgba(0,0,0,.6);color:#fff;font-size:24px';
+        let release = () => {};
         const finish = () => {
           video.pause();
+          release();
           overlay.remove();
           if (document.fullscreenElement === overlay) document.exitFullscreen?.().catch(() => {});
           resolve();
@@ -35,6 +39,8 @@ export function createWebVideo(): VideoService {
         close.addEventListener('click', finish);
         overlay.append(video, close);
         document.body.appendChild(overlay);
+        // A dialog over the page: keys stay in it, Escape presses "关闭".
+        release = trapFocus(overlay);
         overlay.requestFullscreen?.().catch(() => {});
         video.play?.()?.catch?.(() => {});
       });
