@@ -94,11 +94,21 @@ describe('trapFocus', () => {
     expect(document.activeElement).toBe(other);
   });
 
-  it('takes the last control focused as the opener when the tap that opened the sheet blurred it', () => {
+  it('takes a control blurred right before as the opener (what opened the sheet blurred it), but not one blurred long ago', () => {
     const { opener, sheet } = setup(SHEET);
     opener.blur();
     trap(sheet)();
     expect(document.activeElement).toBe(opener);
+
+    vi.useFakeTimers();
+    try {
+      opener.blur();
+      vi.advanceTimersByTime(5000);
+      trap(sheet)();
+      expect(document.activeElement).not.toBe(opener);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets only the top sheet answer keys, and gives focus back sheet by sheet', () => {

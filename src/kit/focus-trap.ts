@@ -111,12 +111,13 @@ interface Trap {
 
 const stack: Trap[] = [];
 let listening: Document | null = null;
-/** The last control focused outside every sheet: the opener when a tap blurred it on the way. */
-let lastOutside: HTMLElement | null = null;
+/** A control outside every sheet that lost the focus to nothing, and when: the opener, when what opened the sheet blurred it on the way. */
+let blurred: { el: HTMLElement; at: number } | null = null;
+const BLUR_BEFORE_OPEN_MS = 1000;
 
-function onFocusIn(event: FocusEvent): void {
+function onFocusOut(event: FocusEvent): void {
   const el = event.target as HTMLElement | null;
-  if (el && el.nodeType === 1 && !stack.some((t) => t.root.contains(el))) lastOutside = el;
+  if (el?.nodeType === 1 && !event.relatedTarget && !stack.some((t) => t.root.contains(el))) blurred = { el, at: Date.now() };
 }
 
 function onKeydown(event: KeyboardEvent): void {
@@ -153,13 +154,13 @@ function onKeydown(event: KeyboardEvent): void {
 function listenOn(doc: Document): void {
   if (listening === doc) return;
   listening?.removeEventListener('keydown', onKeydown, true);
-  listening?.removeEventListener('focusin', onFocusIn, true);
+  listening?.removeEventListener('focusout', onFocusOut, true);
   doc.addEventListener('keydown', onKeydown, true);
-  doc.addEventListener('focusin', onFocusIn, true);
+  doc.addEventListener('focusout', onFocusOut, true);
   listening = doc;
 }
 
-// Listening from the start, so the control focused before the first sheet is known.
+// Listening from the start, so a control blurred right before the first sheet is known.
 if (typeof document !== 'undefined') listenOn(document);
 
 function firstStop(root: HTMLElement): HTMLElement {
@@ -183,7 +184,7 @@ export function trapFocus(root: HTMLElement, options: FocusTrapOptions = {}): ()
   const doc = root.ownerDocument;
   listenOn(doc);
   let active = doc.activeElement as HTMLElement | null;
-  if (!active || active === doc.body) active = lastOutside?.isConnected ? lastOutside : null;
+  if ((!active || active === doc.body) && blurred && blurred.el.isConnected && Date.now() - blurred.at < BLUR_BEFORE_OPEN_MS) active = blurred.el;
   const trap: Trap = { root, opener: active && !root.contains(active) ? active : null, options };
   stack.push(trap);
   announceSheet(root);
