@@ -15,17 +15,17 @@
  * Options: --runs N (3), --only home|detail|orders|cart, --save DIR (each run's report as JSON). The browser
  * is CHROMIUM_PATH or `chromium` on PATH.
  */
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import lighthouse, { startFlow } from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import puppeteer, { type Browser } from 'puppeteer-core';
-import { findChromium } from '../e2e/browser';
 import { mockCall, NO_BOOT_SLIDES, startStack } from '../e2e/stack';
 import { storedForm } from '../e2e/fixtures';
 import { PAGES } from '../src/config/pages';
+import { asRoot, chromiumPath, median } from './bench-kit';
 
 interface Target {
   label: string;
@@ -149,12 +149,6 @@ async function runOnce(browser: Browser, port: number, target: Target, appUrl: s
   return figuresOf(result.lhr);
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 function row(f: Figures): string {
   const or = (n: number, text: string) => (Number.isFinite(n) ? text : '–');
   return [
@@ -169,15 +163,11 @@ function row(f: Figures): string {
 }
 
 async function main(): Promise<void> {
-  const chromePath = findChromium();
-  if (!chromePath || !existsSync(chromePath)) {
-    throw new Error("No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.");
-  }
+  const chromePath = chromiumPath();
   const outDir = mkdtempSync(join(tmpdir(), 'marobi-lh-'));
   say('Building in mock mode and starting the mock service…');
   const stack = await startStack(outDir, { gzip: true });
   if (opts.save) mkdirSync(opts.save, { recursive: true });
-  const asRoot = process.getuid?.() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],

@@ -15,15 +15,15 @@
  *
  * Options: --runs N (5), --throttle 4. The browser is CHROMIUM_PATH or `chromium` on PATH.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import type { Browser, Page } from '@playwright/test';
 import { mockCall, NO_BOOT_SLIDES, startStack } from '../e2e/stack';
 import { storedForm } from '../e2e/fixtures';
 import { PAGES } from '../src/config/pages';
+import { chromiumPath, launchChromium, median } from './bench-kit';
 
 const { values: opts } = parseArgs({ options: { runs: { type: 'string', default: '5' }, throttle: { type: 'string', default: '4' } } });
 const RUNS = Math.max(1, Math.floor(Number(opts.runs)) || 5);
@@ -135,22 +135,12 @@ async function runOnce(browser: Browser, appUrl: string, mockUrl: string): Promi
   }
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath || !existsSync(executablePath)) {
-    throw new Error("No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.");
-  }
+  chromiumPath();
   const outDir = mkdtempSync(join(tmpdir(), 'marobi-nav-'));
   say('Building in mock mode and starting the mock service…');
   const stack = await startStack(outDir);
-  const asRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath, headless: true, chromiumSandbox: !asRoot, args: [...CHROMIUM_ARGS, ...(asRoot ? ['--no-sandbox'] : [])] });
+  const browser = await launchChromium();
   try {
     const runs: Times[][] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -9,13 +9,13 @@
  *
  * Options: --runs N (5), --throttle N (4). The browser is CHROMIUM_PATH or `chromium` on PATH.
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import type { Browser } from '@playwright/test';
 import { mockCall, NO_BOOT_SLIDES, startStack } from '../e2e/stack';
+import { chromiumPath, launchChromium, median } from './bench-kit';
 
 declare global {
   interface Window {
@@ -78,30 +78,14 @@ async function measure(browser: Browser, appUrl: string, mockUrl: string): Promi
   }
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath || !existsSync(executablePath)) {
-    throw new Error("No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.");
-  }
+  chromiumPath();
   const outDir = mkdtempSync(join(tmpdir(), 'marobi-bench-'));
   say('Building in mock mode and starting the mock service…');
   const stack = await startStack(outDir);
   let browser: Browser | undefined;
   try {
-    // Playwright turns the sandbox off by default; it is kept on unless the script runs as root.
-    const asRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      chromiumSandbox: !asRoot,
-      args: [...CHROMIUM_ARGS, ...(asRoot ? ['--no-sandbox'] : [])],
-    });
+    browser = await launchChromium();
     say(`Home tab painted with data (first recommended goods card), ${THROTTLE}× CPU throttling, 375 × 812:`);
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
