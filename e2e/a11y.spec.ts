@@ -531,7 +531,7 @@ test.describe('keys and focus', () => {
     }
   });
 
-  test('landscape and tablets draw the phone column: every home card shows its price, sheets stay in the column', async ({ page }) => {
+  test('landscape and tablets draw the phone column: every home card shows its price, sheets stay in the column; the home search row takes Enter', async ({ page }) => {
     await signIn(page);
     await page.setViewportSize({ width: 812, height: 375 });
     await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] }, times: 1 });
@@ -552,6 +552,10 @@ test.describe('keys and focus', () => {
     const bar = await page.getByRole('tablist').first().boundingBox();
     expect(bar!.x).toBeGreaterThanOrEqual(column!.x);
     expect(bar!.x + bar!.width).toBeLessThanOrEqual(column!.x + column!.width + 1);
+    // The search row is a button for keys too.
+    await home.getByRole('button', { name: '搜索你想要的商品' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(frontPage(page, PAGES.search)).toBeVisible();
 
     await openPage(page, PAGES.goodsDetail, '&goods_id=1&p_order_sn=');
     await frontPage(page, PAGES.goodsDetail).getByRole('button', { name: /^规格/ }).click();
