@@ -146,9 +146,22 @@ async function layoutFaults(page: Page): Promise<string[]> {
     }
 
     // Controls over one another: a control whose centre another control takes.
+    // A control scrolled out of its scroll box (or cut off by a clipping box) is not where it can be tapped.
+    const clipped = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = e.getBoundingClientRect();
+        if (x < b.left || x > b.right || y < b.top || y > b.bottom) return true;
+      }
+      return false;
+    };
     const controls = layers
       .flatMap((l) => [...l.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"]')])
-      .filter(shown);
+      .filter((c) => shown(c) && !clipped(c));
     const isControl = (el: Element | null) => !!el && controls.includes(el);
     for (const c of controls) {
       const r = c.getBoundingClientRect();
@@ -559,11 +572,17 @@ test.describe('keys and focus', () => {
 
     await openPage(page, PAGES.goodsDetail, '&goods_id=1&p_order_sn=');
     await frontPage(page, PAGES.goodsDetail).getByRole('button', { name: /^规格/ }).click();
-    // Risen all the way, inside the column and the screen.
+    // Risen all the way, inside the column and the screen; its chips scroll above its buttons, never under them.
     await expect.poll(async () => {
       const sheet = (await topSheet(page).boundingBox())!;
       return [sheet.x, sheet.width, Math.round(sheet.y + sheet.height)];
     }).toEqual([column!.x, column!.width, 375]);
+    expect(await layoutFaults(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await openPage(page, PAGES.newGoods);
+    await frontPage(page, PAGES.newGoods).getByRole('button', { name: '筛选' }).click();
+    await page.waitForTimeout(400);
+    expect(await layoutFaults(page)).toEqual([]);
   });
 
   test('the settlement is done by keys: coupon sheet, a coupon chosen, submitted; the focus ring shows for keys only', async ({ page }) => {
