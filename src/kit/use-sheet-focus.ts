@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, unref, watch, type Ref } from 'vue';
+import { nextTick, onBeforeUnmount, ref, unref, watch, type Ref } from 'vue';
 import { trapFocus } from './focus-trap';
 
 /** What a Vant popup's template ref gives: its exposed element ref, or the element. */
@@ -36,4 +36,20 @@ export function useSheetFocus(open: () => boolean, element: () => HTMLElement | 
     { immediate: true },
   );
   onBeforeUnmount(stop);
+}
+
+/**
+ * The wiring of a popup wrapper whose open flag is bound two-way: `popup` is the Vant popup's
+ * template ref, `onShow` its `update:show` handler (a popup that closes itself clears the flag),
+ * and Escape closes it as a tap on the mask would — one the mask cannot close waits for its own
+ * close control.
+ */
+export function useBoundPopup(props: { modelValue: boolean; maskCloseAble: boolean }, close: () => void): { popup: Ref; onShow: (open: boolean) => void } {
+  const popup = ref();
+  useSheetFocus(
+    () => props.modelValue,
+    () => popupElement(popup),
+    () => props.maskCloseAble && close(),
+  );
+  return { popup, onShow: (open) => open || close() };
 }
