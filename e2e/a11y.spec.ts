@@ -542,6 +542,21 @@ test.describe('keys and focus', () => {
       }
       await sheetKeeps(page, name, opener(frontPage(page, path)), key, escapes);
     }
+
+    // The self pick-up sheets of the settlement; the days of the time sheet take the keys too.
+    await loadScenario('cart.pickup');
+    await openOn(page, PAGES.settlement, { type: 'buy', goods_id: '5', number: '1' });
+    const settle = frontPage(page, PAGES.settlement);
+    await settle.getByRole('tab', { name: '用户自取' }).click();
+    await sheetKeeps(page, 'pick-up point sheet', settle.getByRole('button', { name: /^自取点/ }));
+    const time = settle.getByRole('button', { name: /^选择自取时间/ });
+    await time.focus();
+    await page.keyboard.press('Enter');
+    const days = topSheet(page).locator('.settle-time__day');
+    await expect(days.first()).toBeVisible();
+    await days.nth(1).focus();
+    await page.keyboard.press('Enter');
+    await expect(days.nth(1)).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('landscape and tablets draw the phone column: every home card shows its price, sheets stay in the column; the home search row takes Enter', async ({ page }) => {
