@@ -72,7 +72,16 @@ async function openDetail(query: string): Promise<{ page: PageInstance; wrapper:
   const { page, wrapper } = mountDetail(query);
   page.attach();
   await flush();
+  await painted();
   return { page, wrapper };
+}
+
+/** The page's first frame is painted: its sheets and second requests come after it. */
+async function painted() {
+  // Tests on fake timers move the clock themselves.
+  if (vi.isFakeTimers()) return;
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  await flush();
 }
 
 /** Pushes a detail page and mounts its view; its load comes once the page is attached. */

@@ -3,7 +3,7 @@
  * delivery addresses), loaded on open, on pull-down and after a payment. Only the newest detail
  * load is shown; nothing is written once the page has left.
  */
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue';
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue';
 import { usePage, usePageScope } from '@/kit/page';
 import { useNavigator } from '@/kit/navigator';
 import { $message, globals, useAppStore } from '@/services';
@@ -52,6 +52,25 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const comment_total = ref<number | string>(0);
   const goodsPage = useGoodsPage({ scope, goods_id, swipers, swiperVideo, curSwiper, comment_total });
   const { noticeList, shareCode, polling, getCode } = goodsPage;
+
+  // What the first screen does not show (its sheets, the evaluations, the requests for the buyers
+  // ticker, the share code and the addresses) waits until the page's first frame is painted, so
+  // that frame is drawn sooner.
+  const painted = ref(false);
+  const onPainted: Array<() => void> = [];
+  function whenPainted(fn: () => void) {
+    if (painted.value) fn();
+    else onPainted.push(fn);
+  }
+  onMounted(() => {
+    const settle = () =>
+      scope.later(0, () => {
+        painted.value = true;
+        for (const fn of onPainted.splice(0)) fn();
+      });
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(settle);
+    else settle();
+  });
 
   async function loadData() {
     const wanted = newestLoad();
@@ -155,7 +174,11 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   function open(query: Record<string, string>, onPaid: () => void) {
     goods_id.value = String(query.goods_id ?? '');
     sku_id.value = query.sku_id !== undefined && query.sku_id !== '' ? query.sku_id : 0;
-    if (globals.token) void loadAddress();
+    whenPainted(() => {
+      if (globals.token) void loadAddress();
+      afterHero(() => void polling());
+      if (store.isLogin) void getCode();
+    });
     scope.listen('refreshAddress', () => void loadAddress());
     scope.listen('paySuccess', () => {
       onPaid();
@@ -163,8 +186,6 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     });
     if (ahead) void nextTick(() => hooks.afterLoad(aheadSpec));
     else void loadData();
-    afterHero(() => void polling());
-    if (store.isLogin) void getCode();
   }
 
   return {
@@ -192,6 +213,8 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
     shareCode,
     addrs,
     curSwiper,
+    painted,
+    whenPainted,
     open,
     loadData,
   };
