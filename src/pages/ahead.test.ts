@@ -6,13 +6,18 @@ import { PAGES } from '@/config/pages';
 import { useAppStore } from '@/services';
 import { forgetAhead } from '@/services/api/call';
 import { fakeService, mountPage, ok, usePageSpies } from '@/testing';
+import { forgetEarly } from '@/common/head-start';
 import { sendPagesAhead } from './ahead';
+import { takeGoodsDetail } from './home/shopDetail/early';
 import OrderList from './user/order/order.vue';
 import Cart from './tabbar/ShoppingCart/ShoppingCart.vue';
 import My from './tabbar/my/my.vue';
 
 usePageSpies();
-afterEach(forgetAhead);
+afterEach(() => {
+  forgetAhead();
+  forgetEarly();
+});
 
 const PAGE = ok({ data: [], total: 0 });
 const ANSWERS = {
@@ -52,5 +57,21 @@ describe('requests sent from the tap that opens a page', () => {
     await mountPage(comp, { path, query, pinia });
     const all = service.calls.map((c) => `${c.key} ${JSON.stringify(c.params)}`);
     for (const sent of ahead) expect(all.filter((c) => c === sent)).toEqual([sent]);
+  });
+});
+
+describe('the goods detail sent from the tap on a goods', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the goods its query names, which the first load takes', { goods_id: '7' }, ['7']],
+    ['nothing for a query naming no goods', { goods_id: '' }, []],
+    ['nothing for a query without a goods', {}, []],
+  ])('is %s', async (_, query, sent) => {
+    setActivePinia(createPinia());
+    const service = fakeService({ post5da6e7013ccbf: ok({ name: '杯' }) });
+    tapOpens(PAGES.goodsDetail, query);
+    expect(service.calls.map((c) => c.params?.goods_id)).toEqual(sent);
+    if (!sent.length) return;
+    expect((await takeGoodsDetail(sent[0])).kind).toBe('ok');
+    expect(service.calls).toHaveLength(1);
   });
 });

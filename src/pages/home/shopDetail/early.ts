@@ -3,10 +3,11 @@
  * while the page's own chunk loads, and its first picture is asked for as soon as the answer
  * names it. An answer already in when the page is set up is drawn with the page's first render.
  */
-import type { Outcome } from '@/common/reply';
+import { textOf, type Outcome } from '@/common/reply';
 import { isHeld, preloadPicture, sendEarly, takeEarly } from '@/common/head-start';
 import { goodsDetail } from '@/services/api/goods';
 import type { GoodsDetail } from '@/types/goods';
+import type { AheadRule } from '@/pages/ahead-rule';
 
 type DetailReply = Outcome<GoodsDetail>;
 type Send = (p: { goods_id: string }) => Promise<DetailReply>;
@@ -49,3 +50,13 @@ export function arrivedGoodsDetail(goods_id: string): GoodsDetail | undefined {
   void takeGoodsDetail(goods_id);
   return got.res.data;
 }
+
+/** The goods a page's query names: the detail's first load asks for it. */
+export const queriedGoods = (query: Record<string, unknown>): string => textOf(query.goods_id);
+
+export const detailAhead: AheadRule = {
+  load: (query) => {
+    const goods_id = queriedGoods(query);
+    if (goods_id) prefetchGoodsDetail(goods_id);
+  },
+};

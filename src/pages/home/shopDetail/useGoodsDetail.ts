@@ -11,9 +11,8 @@ import { htmlFormat } from '@/filters';
 import { addressList } from '@/services/api/address';
 import type { CouponRecord, EvaluationRecord, GoodsDetail, SkuRecord, SpecGroup } from '@/types/goods';
 import { useGoodsPage } from './useGoodsPage';
-import { textOf } from '@/common/reply';
 import { buildDetail, hasSpecs, type GoodsInfo } from './detailState';
-import { arrivedGoodsDetail, heldGoodsDetail, takeGoodsDetail } from './early';
+import { arrivedGoodsDetail, heldGoodsDetail, queriedGoods, takeGoodsDetail } from './early';
 import { afterHero, settleHero } from '@/common/hero';
 import type { AddressLike } from './detailActions';
 
@@ -162,7 +161,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
 
   // A goods whose answer came ahead (the tap on its card, a shared link) is drawn with the page's
   // first render, not after a frame without it.
-  const ahead = page ? arrivedGoodsDetail(textOf(page.query.goods_id)) : undefined;
+  const ahead = page ? arrivedGoodsDetail(queriedGoods(page.query)) : undefined;
   const aheadSpec = ahead ? show(ahead) : false;
 
   async function loadAddress() {
@@ -172,7 +171,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
 
   /** The page's load: the query, the listeners it keeps while open, and the first requests. */
   function open(query: Record<string, string>, onPaid: () => void) {
-    goods_id.value = String(query.goods_id ?? '');
+    goods_id.value = queriedGoods(query);
     sku_id.value = query.sku_id !== undefined && query.sku_id !== '' ? query.sku_id : 0;
     whenPainted(() => {
       if (globals.token) void loadAddress();

@@ -1,0 +1,22 @@
+/**
+ * The order list's first requests: the tab its query opens on, that tab's pages, and the cancel
+ * reasons. The list's own loads and the tap that opens it both ask through these.
+ */
+import { sendAhead } from '@/services/api/call';
+import { afterSaleList, cancelReasons, orderList } from '@/services/api/order-list';
+import type { AheadRule } from '@/pages/ahead-rule';
+import { REFUND_TAB, navList, tabIndexOf } from './tabs';
+
+/** The tab the list opens on. */
+export const openingTab = (query: Record<string, unknown>): number => tabIndexOf(query.type);
+
+/** One page of a tab: after-sales records on the after-sales tab, else orders of the tab's type. */
+export const tabPage = (tab: number, page: number) => (tab === REFUND_TAB ? afterSaleList({ page }) : orderList({ type: navList[tab].type, page }));
+
+export const orderListAhead: AheadRule = {
+  load: (query) =>
+    sendAhead(() => {
+      void tabPage(openingTab(query), 1);
+      void cancelReasons();
+    }),
+};
