@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadEnv, type Plugin, type Rollup } from 'vite';
+import { build as bundle, loadEnv, type Plugin, type Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -12,6 +12,7 @@ import { PAGES } from './src/config/pages.ts';
 import { TOKEN_KEY } from './src/config/keys.ts';
 import { headLinkFiles, headRequests, type HeadPlan } from './src/kit/early-fetch.ts';
 import { rpxToCss } from './src/kit/rpx.ts';
+import { planChunks, type ChunkFacts } from './src/kit/chunk-groups.ts';
 
 // Styles are written in rpx (750 rpx = the app column's width), as the pages were designed.
 const rpx: PostcssPlugin = {
@@ -77,7 +78,8 @@ function serviceHeadStart(mode: string): Plugin {
  */
 function chunkFiles(bundle: OutputBundle, page: string, base: string, most = 3): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const start = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+  // A page whose chunk took in others is no longer its facade: found by its modules then.
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(page)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
   const seen: OutputChunk[] = [];
   const visit = (c: OutputChunk | undefined) => {
     if (!c || c.isEntry || seen.includes(c)) return;
@@ -97,25 +99,77 @@ function chunkFiles(bundle: OutputBundle, page: string, base: string, most = 3):
  */
 const HOT_PAGE = /(^|\/)(shopDetail|ShoppingCart|my|order)-[\w-]{8}\.js$/;
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), serviceHeadStart(mode)],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx] } },
-  publicDir: 'public',
-  server: { host: '127.0.0.1' },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 600,
-    manifest: true,
-    modulePreload: { resolveDependencies: (file: string, deps: string[]) => (HOT_PAGE.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-    // happy-dom needs two patches before DOMPurify cleans HTML as a browser does.
-    setupFiles: ['src/common/sanitize/test-dom.ts'],
-    // Vant's style entries import CSS, which Node cannot load on its own.
-    server: { deps: { inline: ['vant'] } },
-  },
-}));
+/** Set while the app is bundled the first time, for the chunk plan. */
+const PLAN_PASS = 'MAROBI_CHUNK_PLAN_PASS';
+
+/**
+ * The first, plain bundling (nothing written), whose chunks `planChunks` folds: the module id of
+ * each module to move, with its group.
+ */
+async function chunkPlan(mode: string): Promise<Map<string, string>> {
+  let facts: ChunkFacts[] = [];
+  const collect: Plugin = {
+    name: 'chunk-facts',
+    generateBundle(_options, out) {
+      facts = Object.values(out)
+        .filter((c): c is OutputChunk => c.type === 'chunk')
+        .map((c) => ({
+          fileName: c.fileName,
+          isEntry: c.isEntry,
+          isDynamicEntry: c.isDynamicEntry,
+          facadeModuleId: c.facadeModuleId,
+          imports: c.imports,
+          dynamicImports: c.dynamicImports,
+          moduleIds: c.moduleIds,
+          size: c.code.length,
+        }));
+    },
+  };
+  process.env[PLAN_PASS] = '1';
+  try {
+    await bundle({ root: fileURLToPath(new URL('.', import.meta.url)), mode, logLevel: 'silent', plugins: [collect], build: { write: false, emptyOutDir: false } });
+  } finally {
+    delete process.env[PLAN_PASS];
+  }
+  return planChunks(facts);
+}
+
+export default defineConfig(async ({ mode, command }) => {
+  const plan = command === 'build' && !process.env[PLAN_PASS] ? await chunkPlan(mode) : null;
+  return {
+    plugins: [vue(), serviceHeadStart(mode)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx] } },
+    publicDir: 'public',
+    server: { host: '127.0.0.1' },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      manifest: true,
+      // Any group at all stops the bundler from keeping the first screen's modules in the entry:
+      // the first group keeps them there.
+      rolldownOptions: plan
+        ? {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'first', tags: ['$initial' as const], priority: 2 },
+                  { name: (id: string) => plan.get(id) ?? null, debugName: 'folded', priority: 1, includeDependenciesRecursively: false },
+                ],
+              },
+            },
+          }
+        : undefined,
+      modulePreload: { resolveDependencies: (file: string, deps: string[]) => (HOT_PAGE.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      // happy-dom needs two patches before DOMPurify cleans HTML as a browser does.
+      setupFiles: ['src/common/sanitize/test-dom.ts'],
+      // Vant's style entries import CSS, which Node cannot load on its own.
+      server: { deps: { inline: ['vant'] } },
+    },
+  };
+});

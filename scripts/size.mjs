@@ -64,9 +64,13 @@ for (const kind of ['js', 'css']) {
 say();
 // A page's own chunk (its lazy JS file alone), the five largest, against 25 KB each.
 const PAGE_BUDGET = 25 * 1024;
-const pageChunks = Object.entries(manifest)
-  .filter(([key, c]) => key.startsWith('src/pages/') && key.endsWith('.vue') && c.file.endsWith('.js'))
-  .map(([key, c]) => [key, gzipSync(readFileSync(join(outDir, c.file)), { level: 9 }).length])
+// The page table loads every lazy page; a page chunk that took in smaller ones is listed by name.
+const tableKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/page-table.ts'));
+const pageKeys = new Set([...(manifest[tableKey]?.dynamicImports ?? []), ...Object.keys(manifest).filter((k) => k.startsWith('src/pages/') && k.endsWith('.vue'))]);
+const pageChunks = [...pageKeys]
+  .map((key) => [key, manifest[key]])
+  .filter(([, c]) => c?.file.endsWith('.js'))
+  .map(([key, c]) => [c.src ?? `${c.name} (${key})`, gzipSync(readFileSync(join(outDir, c.file)), { level: 9 }).length])
   .sort((a, b) => b[1] - a[1]);
 say('Largest page chunks (own JS, gzip):');
 for (const [key, gz] of pageChunks.slice(0, 5)) say(`  ${kb(gz)}  ${key}${gz > PAGE_BUDGET ? '  OVER 25 KB' : ''}`);
