@@ -119,4 +119,15 @@ describe('the files named for later', () => {
     ]);
     links.forEach((l) => l.remove());
   });
+
+  it('leave the head once fetched or failed, so the page loader asks for each file beside its chunk', () => {
+    const idle: Array<() => void> = [];
+    const win = Object.assign(Object.create(window), { document, requestIdleCallback: (fn: () => void) => idle.push(fn), __marobiIdleFiles: ['/assets/e.js', '/assets/f.js'] });
+    prefetchIdleFiles(win);
+    idle[0]();
+    const [fetched, failed] = document.head.querySelectorAll('link[rel="prefetch"]');
+    fetched.dispatchEvent(new Event('load'));
+    failed.dispatchEvent(new Event('error'));
+    expect(document.head.querySelectorAll('link[rel="prefetch"]')).toHaveLength(0);
+  });
 });

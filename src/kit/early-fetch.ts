@@ -145,6 +145,11 @@ export function prefetchIdleFiles(win: (Window & HeadWindow) | undefined = typeo
       link.href = href;
       // As the app's own loader asks for them (script modules), so the browser uses these copies.
       if (href.endsWith('.js')) link.crossOrigin = '';
+      // Fetched, the hint goes: the page's loader skips a file any link names, and would then
+      // leave its imports to be found one after another instead of asking for them all at once.
+      const done = () => link.remove();
+      link.addEventListener('load', done, { once: true });
+      link.addEventListener('error', done, { once: true });
       win.document.head.appendChild(link);
     }
   };
