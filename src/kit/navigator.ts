@@ -29,6 +29,9 @@ export type LifecycleName =
 
 type Handler = (...args: any[]) => unknown;
 
+/** The longest a page's first draw waits for the data asked for ahead of it. */
+export const VIEW_HOLD_MAX_MS = 300;
+
 /** Events that wait for the page to be mounted; the rest only reach a page that is there. */
 const QUEUED = new Set<LifecycleName>(['load', 'show', 'ready', 'hide', 'unload']);
 
@@ -48,6 +51,12 @@ export class PageInstance {
   readonly drawn = ref(false);
   /** Set once the first component under the page has claimed the options-API hooks. */
   rootClaimed = false;
+  /**
+   * What the page's first frame shows, when it was asked for ahead of the page: the shell draws
+   * the page's view once it has landed (or `VIEW_HOLD_MAX_MS` have passed), with its data, instead
+   * of drawing the page's loading state first and the data a moment later.
+   */
+  viewHold: Promise<unknown> | null = null;
   private handlers = new Map<LifecycleName, Handler[]>();
   private pending: Array<[LifecycleName, unknown[]]> = [];
   private attached = false;
@@ -81,6 +90,11 @@ export class PageInstance {
       const l = this.handlers.get(name);
       if (l) this.handlers.set(name, l.filter((f) => f !== fn));
     };
+  }
+
+  /** Holds the page's first draw for `shown` (the newest one asked counts). */
+  holdView(shown: Promise<unknown>): void {
+    this.viewHold = shown;
   }
 
   has(name: LifecycleName): boolean {

@@ -24,7 +24,8 @@ export function sendPagesAhead(nav: Navigator): () => void {
     const rule = RULES[page.path];
     const send = name === 'load' ? rule?.load : name === 'show' ? rule?.show : undefined;
     try {
-      send?.(page.query);
+      const shown = send?.(page.query);
+      if (shown) page.holdView(shown);
     } catch {
       // The page asks for itself.
     }

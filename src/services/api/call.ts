@@ -35,14 +35,15 @@ function requestId(key: string, method: string, params: Params | undefined): str
 
 /**
  * Runs `send` (calls of `callApi` the page will make as it opens) with its requests held for the
- * page: sent now, taken by the page's own call.
+ * page: sent now, taken by the page's own call. Resolves once what `send` returned has settled.
  */
-export function sendAhead(send: () => unknown): void {
+export function sendAhead(send: () => unknown): Promise<unknown> {
   sendingAhead = true;
   try {
-    void Promise.resolve(send()).catch(() => undefined);
+    return Promise.resolve(send()).catch(() => undefined);
   } catch {
     // Nothing sent: the page asks itself.
+    return Promise.resolve();
   } finally {
     sendingAhead = false;
   }

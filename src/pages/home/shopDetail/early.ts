@@ -17,16 +17,21 @@ const keyOf = (goods_id: string) => `goods-detail:${goods_id}`;
 /** Answers that have arrived, with the request they answer (a newer request replaces it). */
 const arrived = new Map<string, { reply: Promise<DetailReply>; res: DetailReply }>();
 
-export function prefetchGoodsDetail(goods_id: string, send: Send = goodsDetail, preload: (url: string) => void = preloadPicture): void {
+/** Sends the goods' detail ahead; resolves once its answer is in and can be drawn at once. */
+export function prefetchGoodsDetail(goods_id: string, send: Send = goodsDetail, preload: (url: string) => void = preloadPicture): Promise<unknown> {
   const early = sendEarly(keyOf(goods_id), () => send({ goods_id }));
-  void early.then(async (res) => {
+  const landed = early.then((res) => {
     arrived.set(goods_id, { reply: early, res });
+    return res;
+  });
+  void landed.then(async (res) => {
     if (res.kind !== 'ok') return;
     // The gallery's rules come with the detail page's own files, which are on their way too.
     const { gallery } = await import('./detailState');
     const first = gallery(res.data).swipers[0];
     if (typeof first === 'string' && first) preload(first);
   });
+  return landed;
 }
 
 /** The goods' detail was sent ahead (a shared link to it). */
@@ -57,6 +62,6 @@ export const queriedGoods = (query: Record<string, unknown>): string => textOf(q
 export const detailAhead: AheadRule = {
   load: (query) => {
     const goods_id = queriedGoods(query);
-    if (goods_id) prefetchGoodsDetail(goods_id);
+    return goods_id ? prefetchGoodsDetail(goods_id) : undefined;
   },
 };

@@ -12,7 +12,7 @@ import { addressList } from '@/services/api/address';
 import type { CouponRecord, EvaluationRecord, GoodsDetail, SkuRecord, SpecGroup } from '@/types/goods';
 import { useGoodsPage } from './useGoodsPage';
 import { buildDetail, hasSpecs, type GoodsInfo } from './detailState';
-import { arrivedGoodsDetail, heldGoodsDetail, queriedGoods, takeGoodsDetail } from './early';
+import { arrivedGoodsDetail, queriedGoods, takeGoodsDetail } from './early';
 import { afterHero, settleHero } from '@/common/hero';
 import type { AddressLike } from './detailActions';
 
@@ -53,31 +53,36 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const { noticeList, shareCode, polling, getCode } = goodsPage;
 
   // What the first screen does not show (its sheets, the evaluations, the requests for the buyers
-  // ticker, the share code and the addresses) waits until the page's first frame is painted, so
-  // that frame is drawn sooner.
+  // ticker, the share code and the addresses) waits until the page's first frame with the goods,
+  // or with its failure, is painted, so that frame is drawn sooner.
   const painted = ref(false);
   const onPainted: Array<() => void> = [];
   function whenPainted(fn: () => void) {
     if (painted.value) fn();
     else onPainted.push(fn);
   }
-  onMounted(() => {
-    const settle = () =>
+  let mounted = false;
+  let settling = false;
+  function settle() {
+    if (settling || !mounted || (!goodsInfo.value && !loadFailed.value)) return;
+    settling = true;
+    const after = () =>
       scope.later(0, () => {
         painted.value = true;
         for (const fn of onPainted.splice(0)) fn();
       });
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(settle);
-    else settle();
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(after);
+    else after();
+  }
+  onMounted(() => {
+    mounted = true;
+    settle();
   });
 
   async function loadData() {
     const wanted = newestLoad();
-    const early = heldGoodsDetail(goods_id.value);
+    // An answer sent ahead and still on its way is drawn the moment it lands.
     const res = await takeGoodsDetail(goods_id.value);
-    // An answer sent ahead may be in already: the page's frame is drawn in a task of its own
-    // before the goods, so neither keeps the phone busy long.
-    if (early) await new Promise((r) => setTimeout(r, 0));
     // A page that has left, or a reply overtaken by a newer load, changes nothing.
     if (!wanted()) return;
     // Without a gallery picture on its way, nothing waits for one.
@@ -86,6 +91,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
       navigator.stopPullDownRefresh();
       // No answer: what the page shows stays; before the first detail, a retry block shows.
       loadFailed.value = !goodsInfo.value;
+      settle();
       return;
     }
     loadFailed.value = false;
@@ -100,6 +106,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
       return;
     }
     const hasSpec = show(res.data);
+    settle();
     navigator.stopPullDownRefresh();
     await nextTick();
     hooks.afterLoad(hasSpec);

@@ -18,8 +18,7 @@ export const recommendPage = (page: number) => recommendedGoods({ page, list_row
 export const asksForRows = (): boolean => isSignedIn();
 
 export const cartAhead: AheadRule = {
-  load: () => sendAhead(() => recommendPage(1)),
-  show: () => {
-    if (asksForRows()) sendAhead(cartList);
-  },
+  // The recommended goods lie below the rows: the first frame does not wait for them.
+  load: () => void sendAhead(() => recommendPage(1)),
+  show: () => (asksForRows() ? sendAhead(cartList) : undefined),
 };

@@ -14,7 +14,11 @@ export const asksForSummary = (): boolean => isSignedIn();
 export const summaryRequests = () => ({ profile: userProfile(), unread: unreadTotal() });
 
 export const myAhead: AheadRule = {
-  show: () => {
-    if (asksForSummary()) sendAhead(summaryRequests);
-  },
+  show: () =>
+    asksForSummary()
+      ? sendAhead(() => {
+          const { profile, unread } = summaryRequests();
+          return Promise.all([profile, unread]);
+        })
+      : undefined,
 };

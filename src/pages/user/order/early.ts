@@ -16,7 +16,7 @@ export const tabPage = (tab: number, page: number) => (tab === REFUND_TAB ? afte
 export const orderListAhead: AheadRule = {
   load: (query) =>
     sendAhead(() => {
-      void tabPage(openingTab(query), 1);
       void cancelReasons();
+      return tabPage(openingTab(query), 1);
     }),
 };
