@@ -12,11 +12,15 @@
  * the rows it draws, and the script and busy time of one message from customer service
  * (`/__mock/chat/say`) from its arrival until the list rests at the bottom, with the ratio of
  * the two. Last the order list of a shopper with 10, 100 and 500 orders (made through the mock's
- * `orders.*` states): the time from the tap to its first row, and the script time until every
- * order is held. It reports only and never fails on a figure.
+ * `orders.*` states): the time from the tap to its first row, the script time from the tap until
+ * every order is held as a shopper scrolls them in (the page's answers to the scrolling
+ * included), and the script the list spends taking in and drawing its pages: each reply is held
+ * until the scrolling that asked for it has settled, and the script from its release until the
+ * list rests again is summed over every page, the first one included (released once the page
+ * has opened). It reports only and never fails on a figure.
  *
  * Options: --depths 10,30,60 --throttle 4, --snapshot FILE (a heap snapshot after the close, to
- * find what still holds the page). The browser is CHROMIUM_PATH or `chromium` on PATH.
+ * find what still holds the page), --only listing|chat|orders (one part alone). The browser is CHROMIUM_PATH or `chromium` on PATH.
  */
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,7 +34,12 @@ import { apiUrls } from '../src/config/apiUrls';
 import { PAGES } from '../src/config/pages';
 
 const { values: opts } = parseArgs({
-  options: { depths: { type: 'string', default: '10,30,60' }, throttle: { type: 'string', default: '4' }, snapshot: { type: 'string' } },
+  options: {
+    depths: { type: 'string', default: '10,30,60' },
+    throttle: { type: 'string', default: '4' },
+    snapshot: { type: 'string' },
+    only: { type: 'string' },
+  },
 });
 const DEPTHS = opts.depths.split(',').map(Number).filter((n) => n > 0).sort((a, b) => a - b);
 const THROTTLE = Math.max(1, Number(opts.throttle) || 4);
@@ -341,12 +350,92 @@ async function orderListAt(browser: Browser, stack: AppStack, count: number): Pr
   }
 }
 
+/** Until `test` (an expression) holds in the page, polled cheaply so the poll costs next to no script. */
+const until = (page: Page, test: string, timeout = 15_000) => page.waitForFunction(test, undefined, { timeout, polling: 100 });
+
+/**
+ * Script time of what runs between a start and this stop of the CPU profiler: every sample but
+ * the idle ones and the browser's own work outside scripts. The renderer's ScriptDuration counts
+ * only some kinds of task (none of what a module import's promise or a fetch reply starts), so
+ * it would leave out most of drawing a page.
+ */
+async function profiledScript(cdp: CDPSession): Promise<number> {
+  const { profile } = await cdp.send('Profiler.stop');
+  const outside = new Set(profile.nodes.filter((n) => ['(idle)', '(program)', '(root)'].includes(n.callFrame.functionName)).map((n) => n.id));
+  let us = 0;
+  profile.samples?.forEach((id, i) => {
+    if (!outside.has(id)) us += profile.timeDeltas?.[i + 1] ?? 0;
+  });
+  return us / 1000;
+}
+
+/** Lets the list come to rest: two frames (its measuring and widening), then an idle while. */
+const rest = (page: Page) => page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 400))))');
+
+/**
+ * The script the order list of `count` orders spends taking in and drawing its pages: every
+ * reply is held until the page (or the scroll that asked for it) has come to rest, then let
+ * through, and the script from then until the list rests again is summed over the pages.
+ */
+async function orderPagesAt(browser: Browser, stack: AppStack, count: number): Promise<{ script: number; pages: number; first: number }> {
+  await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: 'orders.none' });
+  for (let i = 0; i < count; i++) await mockCall(`${stack.mockUrl}/__mock/load`, 'POST', { name: `orders.${ORDER_STATES[i % ORDER_STATES.length]}` });
+  const { context, page, cdp } = await signedInHome(browser, stack);
+  const held: Array<() => void> = [];
+  await page.route(`**${apiUrls.postOrderList}*`, async (route) => {
+    const response = await route.fetch();
+    await new Promise<void>((go) => held.push(go));
+    await route.fulfill({ response });
+  });
+  const waitHeld = async () => {
+    for (let i = 0; i < 150 && !held.length; i++) await page.waitForTimeout(100);
+    return held.shift();
+  };
+  try {
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await page.evaluate(`document.querySelector('#app').__vue_app__._props.navigator.navigateTo('${PAGES.orderList}')`);
+    let go = await waitHeld();
+    await until(page, `document.querySelector('${ORDERS} .order-list')`);
+    let script = 0;
+    let first = 0;
+    let pages = 0;
+    while (go) {
+      const was = await ordersHeld(page);
+      await rest(page);
+      await cdp.send('Profiler.start');
+      go();
+      await until(page, `${ORDERS_HELD} > ${was} || !!document.querySelector('${ORDERS} .qo-empty')`).catch(() => undefined);
+      await rest(page);
+      const spent = await profiledScript(cdp);
+      if (!pages) first = spent;
+      script += spent;
+      pages++;
+      if ((await ordersHeld(page)) >= count) break;
+      await page.evaluate(`document.querySelector('.kit-page--front .kit-page__scroll').scrollTop = 1e9`);
+      go = await waitHeld();
+      // Moving off the bottom re-arms the reach-bottom signal.
+      await page.evaluate(`document.querySelector('.kit-page--front .kit-page__scroll').scrollTop -= 400`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { script, pages, first };
+  } finally {
+    await context.close();
+  }
+}
+
 async function benchOrderList(browser: Browser, stack: AppStack): Promise<void> {
-  say(`Order list, ${THROTTLE}× CPU throttling, 375 × 812 (script: from the tap until every order is held, paged in by scrolling):`);
+  say(`Order list, ${THROTTLE}× CPU throttling, 375 × 812 (script: from the tap until every order is held, paged in by scrolling; pages: taking in and drawing each page, summed):`);
   await mockCall(`${stack.mockUrl}/__mock/fault`, 'POST', NO_BOOT_SLIDES);
   for (const count of ORDER_COUNTS) {
     const r = await orderListAt(browser, stack, count);
-    say(`  ${String(count).padStart(3)} orders (${r.held} held, ${r.nodes} nodes): first row ${r.firstRow.toFixed(0)} ms, script ${r.script.toFixed(0)} ms`);
+    const p = await orderPagesAt(browser, stack, count);
+    say(
+      `  ${String(count).padStart(3)} orders (${r.held} held, ${r.nodes} nodes): first row ${r.firstRow.toFixed(0)} ms, script ${r.script.toFixed(0)} ms; ` +
+        `pages ${p.script.toFixed(0)} ms over ${p.pages} (the first ${p.first.toFixed(0)} ms)`,
+    );
   }
 }
 
@@ -368,63 +457,66 @@ async function main(): Promise<void> {
   try {
     await fetch(`${stack.mockUrl}/__mock/reset`, { method: 'POST' });
     await mockCall(`${stack.mockUrl}/__mock/fault`, 'POST', NO_BOOT_SLIDES);
-    const cards = await sampleCards(stack.mockUrl);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await answerPages(page, cards);
-    await page.goto(stack.appUrl + '/');
-    await page.locator(`.kit-page--front[data-page="${PAGES.home}"] .home-rec__list .home-card`).first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    const before = await heapAndNodes(cdp);
-
-    await page.evaluate((url) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateTo(u: string): void } } } }).__vue_app__;
-      app._props.navigator.navigateTo(url);
-    }, `${PAGES.newGoods}?goods_type=4`);
-    await page.locator(`.kit-page--front[data-page="${PAGES.newGoods}"] .gl-list > li, .kit-page--front[data-page="${PAGES.newGoods}"] .gl-grid > li`).first().waitFor({ timeout: 30_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-
-    say(`Goods listing, ${THROTTLE}× CPU throttling, 375 × 812, scrolling 40 frames near the end of the list:`);
-    for (const depth of DEPTHS) {
-      await growTo(page, depth);
-      const rows = await rowCount(page);
-      const { frame, p95, worst, longTasks } = await scrollFrames(page);
-      const { nodes } = await heapAndNodes(cdp);
-      say(
-        `  ${String(depth).padStart(3)} pages (${rows} rows, ${nodes} nodes): frame median ${frame.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, long tasks ${longTasks.toFixed(0)} ms`,
-      );
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateBack(n: number): void } } } }).__vue_app__;
-      app._props.navigator.navigateBack(1);
-    });
-    await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor();
-    await page.waitForTimeout(1000);
-    const after = await heapAndNodes(cdp);
-    const detached = await detachedElements(cdp);
-    if (opts.snapshot) {
-      const chunks: string[] = [];
-      cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => void chunks.push(e.chunk));
-      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-      writeFileSync(opts.snapshot, chunks.join(''));
-    }
-    say('After closing the listing and collecting garbage (against the home tab before it opened):');
-    say(`  heap ${(after.heap / 1048576).toFixed(2)} MB (${((after.heap - before.heap) / 1048576).toFixed(2)} MB more, the listing's code included)`);
-    say(`  renderer node counter ${after.nodes} (${after.nodes - before.nodes} more; it falls only as the DOM's collector sweeps)`);
-    say(`  elements out of the document that scripts still reach: ${detached}`);
-    await context.close();
-
-    await benchChat(browser, stack);
-    await benchOrderList(browser, stack);
+    if (!opts.only || opts.only === 'listing') await benchListing(browser, stack);
+    if (!opts.only || opts.only === 'chat') await benchChat(browser, stack);
+    if (!opts.only || opts.only === 'orders') await benchOrderList(browser, stack);
   } finally {
     await browser.close();
     await stack.stop();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+async function benchListing(browser: Browser, stack: AppStack): Promise<void> {
+  const cards = await sampleCards(stack.mockUrl);
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await answerPages(page, cards);
+  await page.goto(stack.appUrl + '/');
+  await page.locator(`.kit-page--front[data-page="${PAGES.home}"] .home-rec__list .home-card`).first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const before = await heapAndNodes(cdp);
+
+  await page.evaluate((url) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateTo(u: string): void } } } }).__vue_app__;
+    app._props.navigator.navigateTo(url);
+  }, `${PAGES.newGoods}?goods_type=4`);
+  await page.locator(`.kit-page--front[data-page="${PAGES.newGoods}"] .gl-list > li, .kit-page--front[data-page="${PAGES.newGoods}"] .gl-grid > li`).first().waitFor({ timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+  say(`Goods listing, ${THROTTLE}× CPU throttling, 375 × 812, scrolling 40 frames near the end of the list:`);
+  for (const depth of DEPTHS) {
+    await growTo(page, depth);
+    const rows = await rowCount(page);
+    const { frame, p95, worst, longTasks } = await scrollFrames(page);
+    const { nodes } = await heapAndNodes(cdp);
+    say(
+      `  ${String(depth).padStart(3)} pages (${rows} rows, ${nodes} nodes): frame median ${frame.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, long tasks ${longTasks.toFixed(0)} ms`,
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { _props: { navigator: { navigateBack(n: number): void } } } }).__vue_app__;
+    app._props.navigator.navigateBack(1);
+  });
+  await page.locator(`.kit-page--front[data-page="${PAGES.home}"]`).waitFor();
+  await page.waitForTimeout(1000);
+  const after = await heapAndNodes(cdp);
+  const detached = await detachedElements(cdp);
+  if (opts.snapshot) {
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => void chunks.push(e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    writeFileSync(opts.snapshot, chunks.join(''));
+  }
+  say('After closing the listing and collecting garbage (against the home tab before it opened):');
+  say(`  heap ${(after.heap / 1048576).toFixed(2)} MB (${((after.heap - before.heap) / 1048576).toFixed(2)} MB more, the listing's code included)`);
+  say(`  renderer node counter ${after.nodes} (${after.nodes - before.nodes} more; it falls only as the DOM's collector sweeps)`);
+  say(`  elements out of the document that scripts still reach: ${detached}`);
+  await context.close();
 }
 
 main().catch((e: Error) => {
