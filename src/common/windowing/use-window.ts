@@ -20,6 +20,12 @@ export interface WindowOptions {
   whole: () => number;
   /** An item to keep drawn wherever the view is (the one holding the focus), or null. */
   keep?: () => number | null;
+  /**
+   * The first rows drawn cover the screen only: the rows beyond it (the overscan, or the rest of
+   * a short list) follow in the task after that frame is painted, so the first screen costs only
+   * what it shows.
+   */
+  screenFirst?: () => boolean;
 }
 
 /** Redraws allowed in one frame while the window settles on fresh measurements. */
@@ -45,8 +51,11 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
   // Read only while the window is placed: innerHeight lays the document out, and a list set up
   // while the one it replaces is gone would clamp the page's scroll position to the top.
   const viewport = () => seenViewport;
+  // Until the first rows have been painted (with `screenFirst`): the screen alone, nothing more.
+  let firstScreen = !!opts.screenFirst?.();
   // Rows drawn beyond each edge of the viewport: a fling does not show blank space.
-  const overscan = () => viewport();
+  const overscan = () => (firstScreen ? 0 : viewport());
+  const whole = () => (firstScreen ? 0 : opts.whole());
   const layout = (): Layout => ({
     count: opts.count(),
     columns: opts.columns(),
@@ -54,7 +63,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     sums,
     estimate: Number.isFinite(estimate) ? estimate : opts.estimate(),
   });
-  const span = shallowRef<Span>(spanFor(layout(), { top: 0, bottom: viewport() }, overscan(), opts.whole()));
+  const span = shallowRef<Span>(spanFor(layout(), { top: 0, bottom: viewport() }, overscan(), whole()));
 
   let alive = true;
   let frame = 0;
@@ -66,6 +75,8 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     stale = true;
     schedule();
   };
+  /** The viewport in the list's coordinates when last read: a grown list is placed without reading it again. */
+  let lastView: View = { top: 0, bottom: viewport() };
   const watched = new Set<Element>();
   const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(restale) : null;
 
@@ -142,7 +153,9 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
       watchSizes(kids);
     }
     const view = (kids.length ? viewOf(kids) : null) ?? { top: 0, bottom: viewport() };
-    const next = keepDrawn(layout(), spanFor(layout(), view, overscan(), opts.whole(), span.value), opts.keep?.() ?? null);
+    lastView = view;
+    if (firstScreen && kids.length) widenAfterPaint();
+    const next = keepDrawn(layout(), spanFor(layout(), view, overscan(), whole(), span.value), opts.keep?.() ?? null);
     if (sameSpan(next, span.value)) return;
     span.value = next;
     stale = true;
@@ -150,6 +163,21 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
       if (++passes <= SETTLE_PASSES) refresh();
       else schedule();
     });
+  }
+
+  let widening = false;
+  /** Once the first rows are on screen: the frame that paints them, then the task after it. */
+  function widenAfterPaint(): void {
+    if (widening) return;
+    widening = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        firstScreen = false;
+        passes = 0;
+        stale = true;
+        refresh();
+      }, 0),
+    );
   }
 
   function schedule(): void {
@@ -171,17 +199,22 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
 
   watch(opts.count, (n, was) => {
     const top = { top: 0, bottom: viewport() };
-    if (n < was) {
+    if (n < was || !was) {
       // The list started again: its old rows' heights say nothing of the new ones.
-      forget();
-      span.value = spanFor(layout(), top, overscan(), opts.whole());
-    } else if (n <= opts.whole()) span.value = spanFor(layout(), top, overscan(), opts.whole());
-    // Longer: the rows drawn stay until the window, measured where it is, says otherwise.
-    stale = true;
-    void nextTick(() => {
-      passes = 0;
-      refresh();
-    });
+      if (n < was) forget();
+      span.value = spanFor(layout(), top, overscan(), whole());
+      stale = true;
+      void nextTick(() => {
+        passes = 0;
+        refresh();
+      });
+      return;
+    }
+    // Longer: placed where the view was last seen, from the heights known, in this same render;
+    // the new rows are measured with the next frame's layout rather than forcing one now.
+    const next = keepDrawn(layout(), spanFor(layout(), lastView, overscan(), whole(), span.value), opts.keep?.() ?? null);
+    if (!sameSpan(next, span.value)) span.value = next;
+    restale();
   });
   watch(opts.columns, () => {
     forget();

@@ -39,4 +39,23 @@ describe('qo-tab', () => {
     expect((w.element as HTMLElement).style.top).toBe('89px');
     expect(w.findAll('.van-tab')).toHaveLength(0);
   });
+
+  it('each tab names the panel it controls and the panel names it back; only the current tab is a Tab stop and holds the line', async () => {
+    const w = mount(QoTab, { props: { tabs: navList, nodeTitle: 'text', current: 2, lineColor: '#FE5300' }, attachTo: document.body });
+    await flush();
+    const tabs = w.findAll('[role="tab"]');
+    const panels = w.findAll('[role="tabpanel"]');
+    expect(tabs).toHaveLength(3);
+    expect(new Set(tabs.map((t) => t.attributes('id'))).size).toBe(3);
+    tabs.forEach((tab, i) => {
+      const panel = document.getElementById(tab.attributes('aria-controls')!);
+      expect(panel).toBe(panels[i].element);
+      expect(panel!.getAttribute('aria-labelledby')).toBe(tab.attributes('id'));
+    });
+    expect(tabs.map((t) => [t.attributes('tabindex'), t.attributes('aria-selected')])).toEqual([['-1', 'false'], ['-1', 'false'], ['0', 'true']]);
+    expect(panels.map((p) => (p.element as HTMLElement).style.display)).toEqual(['none', 'none', '']);
+    expect(w.findAll('.van-tabs__line')).toHaveLength(1);
+    expect(tabs[2].find('.van-tabs__line').exists()).toBe(true);
+    w.unmount();
+  });
 });

@@ -5,11 +5,11 @@ import WindowedList from './windowed-list.vue';
 
 const cards = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ name: `商品 ${from + i}` }));
 
-function listOf<T extends { name: string }>(items: T[], columns = 1, itemKey?: (item: T) => string | number | null) {
+function listOf<T extends { name: string }>(items: T[], columns = 1, itemKey?: (item: T) => string | number | null, more: Record<string, unknown> = {}) {
   return mount(
     defineComponent({
       setup: () => () =>
-        h(WindowedList, { items, columns, itemKey, estimate: 100, whole: 60, class: 'gl-list', 'data-layout': 'list' }, {
+        h(WindowedList, { items, columns, itemKey, estimate: 100, whole: 60, class: 'gl-list', 'data-layout': 'list', ...more }, {
           default: ({ item, index }: { item: { name: string }; index: number }) => [h('p', { class: 'gl-name', 'data-index': index }, item.name)],
         }),
     }),
@@ -70,6 +70,33 @@ describe('windowed-list', () => {
     items.push({ name: '同号', id: 2 }, { name: '无号', id: null });
     await nextTick();
     expect(w.findAll('li').map((r) => r.text())).toEqual(['新来的', '商品 1', '商品 2', '商品 3', '商品 4', '商品 5', '同号', '无号']);
+    w.unmount();
+  });
+
+  it('screen first: the first screen alone, then the rest of a short list once that frame is out; a page coming in later draws with it', async () => {
+    const items = reactive<{ name: string }[]>([]);
+    const w = listOf(items, 1, undefined, { screenFirst: true });
+    items.push(...cards(15));
+    await nextTick();
+    // A screen of 768 px holds 8 rows of 100 px.
+    const screen = Math.ceil(window.innerHeight / 100);
+    expect(w.findAll('li')).toHaveLength(screen);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(w.findAll('li')).toHaveLength(15);
+    items.push(...cards(15, 16));
+    await nextTick();
+    expect(w.findAll('li')).toHaveLength(30);
+    w.unmount();
+  });
+
+  it('rows a next page adds under the ones drawn come in the same render, without waiting for a frame', async () => {
+    const items = reactive(cards(3));
+    const w = listOf(items, 1, undefined, { whole: 0 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(w.findAll('li')).toHaveLength(3);
+    items.push(...cards(3, 4));
+    await nextTick();
+    expect(w.findAll('li').map((r) => r.text())).toEqual(cards(6).map((c) => c.name));
     w.unmount();
   });
 });
