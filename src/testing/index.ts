@@ -38,6 +38,16 @@ export async function mountPage(
   return mounted;
 }
 
+/**
+ * The page's first frame has been painted: what a page draws only after it (the parts below the
+ * first screen) is there. Tests on fake timers move the clock themselves and skip it.
+ */
+export async function afterFirstPaint(): Promise<void> {
+  if (vi.isFakeTimers()) return;
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  await flushPromises();
+}
+
 /** `mountPage` without waiting for the page's first requests to settle. */
 export function mountPageNow(comp: Component, options: { query?: Record<string, string>; path?: string; pinia?: Pinia } = {}): MountedPage {
   const pinia = options.pinia ?? createPinia();

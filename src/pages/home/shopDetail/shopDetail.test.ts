@@ -7,6 +7,7 @@ import { PAGE_KEY, installPageHooks } from '@/kit/page';
 import { bus } from '@/kit/bus';
 import { routes } from '@/config/pages';
 import { $api, $message, globals, useAppStore } from '@/services';
+import { afterFirstPaint } from '@/testing';
 import ShopDetail from './shopDetail.vue';
 import QoSpecsPopup from '@/components/qo-specs-popup/qo-specs-popup.vue';
 import { prefetchGoodsDetail } from './early';
@@ -72,17 +73,12 @@ async function openDetail(query: string): Promise<{ page: PageInstance; wrapper:
   const { page, wrapper } = mountDetail(query);
   page.attach();
   await flush();
-  await painted();
+  // Its sheets and second requests come after its first frame.
+  await afterFirstPaint();
   return { page, wrapper };
 }
 
-/** The page's first frame is painted: its sheets and second requests come after it. */
-async function painted() {
-  // Tests on fake timers move the clock themselves.
-  if (vi.isFakeTimers()) return;
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  await flush();
-}
+
 
 /** Pushes a detail page and mounts its view; its load comes once the page is attached. */
 function mountDetail(query: string): { page: PageInstance; wrapper: VueWrapper } {

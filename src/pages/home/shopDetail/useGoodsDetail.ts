@@ -14,6 +14,7 @@ import { useGoodsPage } from './useGoodsPage';
 import { buildDetail, hasSpecs, type GoodsInfo } from './detailState';
 import { arrivedGoodsDetail, queriedGoods, takeGoodsDetail } from './early';
 import { afterHero, settleHero } from '@/common/hero';
+import { afterNextPaint } from '@/common/after-paint';
 import type { AddressLike } from './detailActions';
 
 /** How long after the gallery's first picture the description is drawn, unless it came near before. */
@@ -66,13 +67,10 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   function settle() {
     if (settling || !mounted || (!goodsInfo.value && !loadFailed.value)) return;
     settling = true;
-    const after = () =>
-      scope.later(0, () => {
-        painted.value = true;
-        for (const fn of onPainted.splice(0)) fn();
-      });
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(after);
-    else after();
+    afterNextPaint(() => {
+      painted.value = true;
+      for (const fn of onPainted.splice(0)) fn();
+    }, scope.later);
   }
   onMounted(() => {
     mounted = true;

@@ -5,7 +5,7 @@ import { bus } from '@/kit/bus';
 import { PAGES } from '@/config/pages';
 import { $util, useAppStore } from '@/services';
 import { useCartStore } from '@/services/stores/cart';
-import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
+import { afterFirstPaint, buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import ShoppingCart from './ShoppingCart.vue';
 
 const spies = usePageSpies();
@@ -34,6 +34,7 @@ async function open(rows: unknown, answers: Record<string, unknown> = {}, signed
   if (signedIn) useAppStore().signIn({ user_token: 'tok', id: 1, mobile: '13800138000', head_img: '', user_name: '马小乐', invite_code: 'X' });
   const m = await mountPage(ShoppingCart, { path: PAGES.cart, pinia });
   await flushPromises();
+  await afterFirstPaint();
   return { w: m.wrapper, svc };
 }
 
