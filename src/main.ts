@@ -6,7 +6,7 @@ import { installPageHooks } from '@/kit/page';
 import { installBackHandler } from '@/kit/shell/back';
 import { showModal } from '@/kit/ui';
 import { bridge, mockServiceRoad, setAppVersion, setMockPayment } from '@/kit/bridge';
-import { routes, tabBar, ENTRY_PAGE, VERSION_CODE, VERSION_NAME } from '@/config/pages';
+import { routes, tabBar, ENTRY_PAGE, PAGES, VERSION_CODE, VERSION_NAME } from '@/config/pages';
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage, preloadPageTable } from '@/pages';
@@ -84,10 +84,10 @@ globals.$showModal = root.$showModal ?? showModal;
 // After the mount, which restored the session the requests carry.
 startFirstPage(nav, launchText);
 // Once the first screen has its picture: the table of the other pages' files, and the files of
-// the page a first tap most often opens.
+// the page a first tap most often opens, which is then readied from them while the phone is idle.
 afterHero(() => {
   preloadPageTable();
-  prefetchIdleFiles();
+  prefetchIdleFiles(undefined, () => void loadPage(PAGES.goodsDetail).catch(() => undefined));
 });
 // The rules that send a page's first requests from the tap come just after the first screen.
 void import('@/pages/ahead').then((m) => m.sendPagesAhead(nav)).catch(() => undefined);

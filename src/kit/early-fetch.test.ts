@@ -120,14 +120,19 @@ describe('the files named for later', () => {
     links.forEach((l) => l.remove());
   });
 
-  it('leave the head once fetched or failed, so the page loader asks for each file beside its chunk', () => {
+  it('leave the head once fetched or failed, so the page loader asks for each file beside its chunk; then, idle, the page is readied', () => {
     const idle: Array<() => void> = [];
+    const ready = vi.fn();
     const win = Object.assign(Object.create(window), { document, requestIdleCallback: (fn: () => void) => idle.push(fn), __marobiIdleFiles: ['/assets/e.js', '/assets/f.js'] });
-    prefetchIdleFiles(win);
+    prefetchIdleFiles(win, ready);
     idle[0]();
     const [fetched, failed] = document.head.querySelectorAll('link[rel="prefetch"]');
     fetched.dispatchEvent(new Event('load'));
+    expect(idle).toHaveLength(1);
     failed.dispatchEvent(new Event('error'));
     expect(document.head.querySelectorAll('link[rel="prefetch"]')).toHaveLength(0);
+    expect(ready).not.toHaveBeenCalled();
+    idle[1]();
+    expect(ready).toHaveBeenCalledTimes(1);
   });
 });

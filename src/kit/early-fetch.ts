@@ -131,15 +131,22 @@ export function headLinkFiles(files: { js: string[]; table?: string }): void {
 
 /**
  * Fetches the files the page's head names for later (the page a first tap most often opens) at
- * low priority, neither parsed nor run until that page is opened; once, when the browser is idle.
+ * low priority, once, when the browser is idle. Once they are all in (or failed), `ready` runs in
+ * a later idle moment: the app readies that page from the copies, so its first tap finds it loaded.
  */
-export function prefetchIdleFiles(win: (Window & HeadWindow) | undefined = typeof window === 'undefined' ? undefined : (window as Window & HeadWindow)): void {
+export function prefetchIdleFiles(
+  win: (Window & HeadWindow) | undefined = typeof window === 'undefined' ? undefined : (window as Window & HeadWindow),
+  ready?: () => void,
+): void {
   const files = win?.__marobiIdleFiles;
   if (!win || !Array.isArray(files)) return;
   win.__marobiIdleFiles = undefined;
+  const whenIdle = (fn: () => void) => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200));
   const add = () => {
+    let left = 0;
     for (const href of files) {
       if (typeof href !== 'string') continue;
+      left++;
       const link = win.document.createElement('link');
       link.rel = 'prefetch';
       link.href = href;
@@ -147,14 +154,17 @@ export function prefetchIdleFiles(win: (Window & HeadWindow) | undefined = typeo
       if (href.endsWith('.js')) link.crossOrigin = '';
       // Fetched, the hint goes: the page's loader skips a file any link names, and would then
       // leave its imports to be found one after another instead of asking for them all at once.
-      const done = () => link.remove();
+      const done = () => {
+        link.remove();
+        if (--left === 0 && ready) whenIdle(ready);
+      };
       link.addEventListener('load', done, { once: true });
       link.addEventListener('error', done, { once: true });
       win.document.head.appendChild(link);
     }
+    if (left === 0 && ready) whenIdle(ready);
   };
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(add, { timeout: 3000 });
-  else setTimeout(add, 200);
+  whenIdle(add);
 }
 
 const norm = (h: Record<string, string>) =>
