@@ -31,6 +31,8 @@ type Handler = (...args: any[]) => unknown;
 
 /** The longest a page's first draw waits for the data asked for ahead of it. */
 export const VIEW_HOLD_MAX_MS = 300;
+/** The longest the page below stays in front while that page is drawn. */
+export const FRONT_HOLD_MAX_MS = 120;
 
 /** Events that wait for the page to be mounted; the rest only reach a page that is there. */
 const QUEUED = new Set<LifecycleName>(['load', 'show', 'ready', 'hide', 'unload']);
