@@ -4,8 +4,8 @@ import { createPinia } from 'pinia';
 import { Navigator, installNavigator } from '@/kit/navigator';
 import { installPageHooks } from '@/kit/page';
 import { installBackHandler } from '@/kit/shell/back';
-import { showModal } from '@/kit/ui';
-import { bridge, mockServiceRoad, setAppVersion, setMockPayment } from '@/kit/bridge';
+import { preloadToast, showModal } from '@/kit/ui';
+import { bridge, preloadLaterServices, setAppVersion, setMockPayment } from '@/kit/bridge';
 import { routes, tabBar, ENTRY_PAGE, PAGES, VERSION_CODE, VERSION_NAME } from '@/config/pages';
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
@@ -76,18 +76,22 @@ globals.locale = locale;
 installScreenMetrics(app);
 // Read before mounting: the show handler clears it as the root mounts.
 const launchText = bridge.launch.getArguments();
-// In the mock build the mock service plays the phone's payment app.
-if (IS_DEV === 2) setMockPayment(mockServiceRoad(host));
+// In the mock build the mock service plays the phone's payment app (its road comes with the
+// first payment).
+if (IS_DEV === 2) setMockPayment((order) => import('@/kit/bridge/mock-payment').then((m) => m.mockServiceRoad(host)(order)));
 const root = app.mount('#app') as unknown as { $showModal?: typeof showModal };
 globals.$showModal = root.$showModal ?? showModal;
 
 // After the mount, which restored the session the requests carry.
 startFirstPage(nav, launchText);
-// Once the first screen has its picture: the table of the other pages' files, and the files of
-// the page a first tap most often opens, which is then readied from them while the phone is idle.
+// Once the first screen has its picture: the table of the other pages' files, the files of the
+// page a first tap most often opens (then readied from them while the phone is idle), the toast,
+// and the phone services a tap may call.
 afterHero(() => {
   preloadPageTable();
   prefetchIdleFiles(undefined, () => void loadPage(PAGES.goodsDetail).catch(() => undefined));
+  void preloadToast();
+  preloadLaterServices();
 });
 // The rules that send a page's first requests from the tap come just after the first screen.
 void import('@/pages/ahead').then((m) => m.sendPagesAhead(nav)).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { hideLoading, hideToast, showLoading, showModal, showToast } from './ui';
+import { hideLoading, hideToast, preloadToast, showLoading, showModal, showToast } from './ui';
 
 /** Toasts on screen: a closed one is leaving (or hidden) until its transition ends and it is removed. */
 function shownToasts(): HTMLElement[] {
@@ -36,7 +36,31 @@ afterEach(async () => {
   await flush();
 });
 
+describe('toasts asked for before the toast arrived', () => {
+  // A fresh copy of the module: its toast is not fetched yet.
+  const fresh = async () => {
+    vi.resetModules();
+    return import('./ui');
+  };
+
+  it.each([
+    ['a toast hidden before it could show stays hidden', (ui: typeof import('./ui')) => (ui.showToast({ title: 'gone' }), ui.hideToast()), []],
+    ['of two toasts only the newer shows', (ui: typeof import('./ui')) => (ui.showToast({ title: 'a' }), ui.showToast({ title: 'b' })), ['b']],
+    ['a loading hidden before it could show stays hidden, the toast shows', (ui: typeof import('./ui')) => (ui.showLoading({ title: '加载中' }), ui.showToast({ title: 't' }), ui.hideLoading()), ['t']],
+  ] as const)('%s', async (_, asks, shown) => {
+    const ui = await fresh();
+    asks(ui);
+    await ui.preloadToast();
+    await flush();
+    expect(visibleToasts()).toEqual(shown);
+    ui.hideToast();
+    ui.hideLoading();
+  });
+});
+
 describe('toast and loading', () => {
+  beforeAll(() => preloadToast());
+
   it('a toast leaves the loading showing, and hiding the toast keeps it', async () => {
     showLoading({ title: '加载中' });
     showToast({ title: '已复制' });

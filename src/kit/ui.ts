@@ -1,19 +1,22 @@
 /**
  * Toasts, the loading indicator and the modal dialog, drawn with Vant. The loading indicator is a
  * toast instance of its own, so showing or hiding a toast leaves it alone and the other way round.
+ * Vant's toast comes with `preloadToast` (once the first screen is shown) or the first toast.
  */
-import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import { nextTick } from 'vue';
-// The styles of vant/es/toast/style and vant/es/dialog/style, named file by file so that Vite
-// (and Vitest, which leaves node_modules to Node) handles the CSS itself. Vant's icon font (28 KB
-// gzip) is left out: the two toast icons are drawn as small pictures (ui.css).
+// The styles of vant/es/toast/style, named file by file so that Vite (and Vitest, which leaves
+// node_modules to Node) handles the CSS itself; pages with a popup of their own rely on them too.
+// Vant's icon font (28 KB gzip) is left out: the two toast icons are drawn as small pictures
+// (ui.css).
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 import './ui.css';
+
+type Toasts = typeof import('./toast');
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -52,11 +55,39 @@ export interface ModalOptions {
 
 export const TOAST_DURATION = 1500;
 
-// Each toast gets its own instance; we keep track of the one toast and the one loading ourselves.
-allowMultipleToast(true);
-
 let toast: ToastWrapperInstance | null = null;
 let loading: ToastWrapperInstance | null = null;
+// Bumped by each show and hide: a toast asked for before Vant's arrived shows only if nothing
+// replaced or hid it meanwhile.
+let toastTurn = 0;
+let loadingTurn = 0;
+
+let toasts: Toasts | null = null;
+let toastsLoad: Promise<Toasts> | null = null;
+
+function loadToasts(): Promise<Toasts> {
+  if (toasts) return Promise.resolve(toasts);
+  return (toastsLoad ??= import('./toast').then(
+    (m) => (toasts = m),
+    (err: unknown) => {
+      toastsLoad = null;
+      throw err;
+    },
+  ));
+}
+
+function withToasts(run: (t: Toasts) => void): void {
+  if (toasts) return run(toasts);
+  loadToasts().then(run, () => undefined);
+}
+
+/** Fetches Vant's toast ahead of the first toast; settles once it is here (or could not come). */
+export function preloadToast(): Promise<void> {
+  return loadToasts().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 
@@ -85,12 +116,14 @@ export function openSheetTop(): number | null {
 /** Shows a short message; a new toast replaces the one showing. */
 export function showToast(options: ToastOptions): void {
   toast?.close();
+  toast = null;
+  const turn = ++toastTurn;
   const icon = options.icon ?? 'none';
   // Over an open sheet the middle of the screen is the sheet's own head (its price, its
   // choice): the toast goes to the middle of the strip above the sheet instead.
   const sheetTop = openSheetTop();
   if (sheetTop !== null) document.documentElement.style.setProperty('--kit-toast-top', `${Math.max(60, Math.round(sheetTop / 2))}px`);
-  toast = vantToast({
+  const shown = {
     type: TOAST_TYPE[icon] ?? 'text',
     icon: TOAST_ICON[icon],
     message: String(options.title ?? ''),
@@ -98,10 +131,14 @@ export function showToast(options: ToastOptions): void {
     forbidClick: !!options.mask,
     position: sheetTop === null ? 'middle' : 'top',
     className: sheetTop === null ? undefined : 'kit-toast--above-sheet',
+  } as const;
+  withToasts((t) => {
+    if (turn === toastTurn) toast = t.showToast(shown);
   });
 }
 
 export function hideToast(): void {
+  toastTurn++;
   toast?.close();
   toast = null;
 }
@@ -109,14 +146,16 @@ export function hideToast(): void {
 /** Shows the loading indicator until `hideLoading`. */
 export function showLoading(options: LoadingOptions = {}): void {
   loading?.close();
-  loading = showLoadingToast({
-    message: String(options.title ?? ''),
-    duration: 0,
-    forbidClick: !!options.mask,
+  loading = null;
+  const turn = ++loadingTurn;
+  const shown = { message: String(options.title ?? ''), duration: 0, forbidClick: !!options.mask };
+  withToasts((t) => {
+    if (turn === loadingTurn) loading = t.showLoadingToast(shown);
   });
 }
 
 export function hideLoading(): void {
+  loadingTurn++;
   loading?.close();
   loading = null;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
-import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import { Navigator, installNavigator } from '@/kit/navigator';
 import { createMemoryStorage, storage } from '@/kit/storage';
 import { system, getSystemInfoSync, type SystemInfo } from '@/kit/system';

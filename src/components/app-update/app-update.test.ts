@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import * as ui from '@/kit/ui';
-import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import { playService } from '@/services/testing';
 import AppUpdate from './app-update.vue';
 import { isNewer, readUpdate } from './update';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import * as ui from '@/kit/ui';
 import { $message } from '@/services';
 import InviteShareSheet from './invite-share-sheet.vue';

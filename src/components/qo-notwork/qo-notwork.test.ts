@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { useFakeBridge, useWebBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge } from '@/kit/bridge/fake';
 import QoNotwork from './qo-notwork.vue';
 
 afterEach(() => useWebBridge());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import * as ui from '@/kit/ui';
 import { useShareCall } from './share-call';
 

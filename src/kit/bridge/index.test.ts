@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bridge, deferred, useFakeBridge, useWebBridge } from './index';
+import { bridge, deferred, useFakeBridge, useWebBridge } from './fake';
 
 afterEach(() => useWebBridge());
 

@@ -1,24 +1,25 @@
 /**
  * The phone's services. Always reach them through `bridge.<service>` at the moment of use, so
- * that tests (and the mock build) can swap the implementations underneath.
+ * that tests (and the mock build) can swap the implementations underneath (`./fake`).
  */
-import { createFakeApp, createWebApp, type AppService, type FakeApp } from './app';
-import { createFakeAppInfo, createWebAppInfo, type AppInfoService, type FakeAppInfo } from './appInfo';
-import { createFakeApps, createWebApps, type AppsService, type FakeApps } from './apps';
-import { createFakeCache, createWebCache, type CacheService, type FakeCache } from './cache';
-import { createFakeCamera, createWebCamera, type CameraService, type FakeCamera } from './camera';
-import { createFakeClipboard, createWebClipboard, type ClipboardService, type FakeClipboard } from './clipboard';
-import { createFakeImage, createWebImage, type FakeImage, type ImageService } from './image';
-import { createFakeKeyboard, createWebKeyboard, type FakeKeyboard, type KeyboardService } from './keyboard';
-import { createFakeLaunch, createWebLaunch, type FakeLaunch, type LaunchService } from './launch';
-import { createFakeNetwork, createWebNetwork, type FakeNetwork, type NetworkService } from './network';
-import { createFakeOAuth, createWebOAuth, type FakeOAuth, type OAuthService } from './oauth';
-import { createFakeOrientation, createWebOrientation, type FakeOrientation, type OrientationService } from './orientation';
-import { createFakePayment, createWebPayment, type FakePayment, type PaymentService } from './payment';
-import { createFakePhone, createWebPhone, type FakePhone, type PhoneService } from './phone';
-import { createFakePush, createWebPush, type FakePush, type PushService } from './push';
-import { createFakeShare, createWebShare, type FakeShare, type ShareService } from './share';
-import { createFakeVideo, createWebVideo, type FakeVideo, type VideoService } from './video';
+import { createWebApp, type AppService } from './app';
+import { createWebAppInfo, type AppInfoService } from './appInfo';
+import { createWebApps, type AppsService } from './apps';
+import { createWebCache, type CacheService } from './cache';
+import type { CameraService } from './camera';
+import type { ClipboardService } from './clipboard';
+import type { ImageService } from './image';
+import { createWebKeyboard, type KeyboardService } from './keyboard';
+import { createWebLaunch, type LaunchService } from './launch';
+import { createWebNetwork, type NetworkService } from './network';
+import type { OAuthService } from './oauth';
+import { createWebOrientation, type OrientationService } from './orientation';
+import type { PaymentService } from './payment';
+import type { PhoneService } from './phone';
+import { createWebPush, type PushService } from './push';
+import type { ShareService } from './share';
+import type { VideoService } from './video';
+import { onFirstUse } from './later';
 
 export interface Bridge {
   app: AppService;
@@ -40,25 +41,8 @@ export interface Bridge {
   keyboard: KeyboardService;
 }
 
-export interface FakeBridge extends Bridge {
-  app: FakeApp;
-  launch: FakeLaunch;
-  push: FakePush;
-  orientation: FakeOrientation;
-  appInfo: FakeAppInfo;
-  cache: FakeCache;
-  apps: FakeApps;
-  oauth: FakeOAuth;
-  share: FakeShare;
-  payment: FakePayment;
-  clipboard: FakeClipboard;
-  phone: FakePhone;
-  image: FakeImage;
-  camera: FakeCamera;
-  video: FakeVideo;
-  network: FakeNetwork;
-  keyboard: FakeKeyboard;
-}
+// The services a tap needs, not the first screen: fetched with their first use.
+const later = () => import('./web-later');
 
 // Made once: the web launch service takes the address query when the app loads.
 const web: Bridge = {
@@ -69,43 +53,23 @@ const web: Bridge = {
   appInfo: createWebAppInfo(),
   cache: createWebCache(),
   apps: createWebApps(),
-  oauth: createWebOAuth(),
-  share: createWebShare(),
-  payment: createWebPayment(),
-  clipboard: createWebClipboard(),
-  phone: createWebPhone(),
-  image: createWebImage(),
-  camera: createWebCamera(),
-  video: createWebVideo(),
+  oauth: onFirstUse(() => later().then((m) => m.oauth), ['getProviders', 'login', 'getUserInfo']),
+  share: onFirstUse(() => later().then((m) => m.share), ['share']),
+  payment: onFirstUse(() => later().then((m) => m.payment), ['requestPayment']),
+  clipboard: onFirstUse(() => later().then((m) => m.clipboard), ['setData', 'getData']),
+  phone: onFirstUse(() => later().then((m) => m.phone), ['makeCall']),
+  image: onFirstUse(() => later().then((m) => m.image), ['chooseImage', 'previewImage', 'saveImageToPhotosAlbum']),
+  camera: onFirstUse(() => later().then((m) => m.camera), ['scanCode']),
+  video: onFirstUse(() => later().then((m) => m.video), ['play']),
   network: createWebNetwork(),
   keyboard: createWebKeyboard(),
 };
 
 export const bridge: Bridge = { ...web };
 
-/** Puts fresh fakes in place of every service and returns them for scripting and reading. */
-export function useFakeBridge(): FakeBridge {
-  const fakes: FakeBridge = {
-    app: createFakeApp(),
-    launch: createFakeLaunch(),
-    push: createFakePush(),
-    orientation: createFakeOrientation(),
-    appInfo: createFakeAppInfo(),
-    cache: createFakeCache(),
-    apps: createFakeApps(),
-    oauth: createFakeOAuth(),
-    share: createFakeShare(),
-    payment: createFakePayment(),
-    clipboard: createFakeClipboard(),
-    phone: createFakePhone(),
-    image: createFakeImage(),
-    camera: createFakeCamera(),
-    video: createFakeVideo(),
-    network: createFakeNetwork(),
-    keyboard: createFakeKeyboard(),
-  };
-  Object.assign(bridge, fakes);
-  return fakes;
+/** Fetches the services that come with their first use ahead of it (once the first screen is shown). */
+export function preloadLaterServices(): void {
+  void later().catch(() => undefined);
 }
 
 /** Puts the browser implementations back. */
@@ -113,7 +77,7 @@ export function useWebBridge(): void {
   Object.assign(bridge, web);
 }
 
-export { mockServiceRoad, setMockPayment } from './payment';
+export { setMockPayment } from './payment-road';
 export { deferred, type BridgeFailure, type Outcome } from './outcome';
 export type { AppService, FakeApp } from './app';
 export type { AppVersion, AppInfoService, FakeAppInfo } from './appInfo';
@@ -128,7 +92,8 @@ export type { LaunchService, FakeLaunch } from './launch';
 export type { NetworkType, NetworkStatus, NetworkService, FakeNetwork } from './network';
 export type { OAuthProvider, OAuthLoginResult, WeChatProfile, OAuthService, FakeOAuth } from './oauth';
 export type { OrientationService, FakeOrientation } from './orientation';
-export type { PaymentOptions, PaymentResult, MockPayment, PaymentService, FakePayment } from './payment';
+export type { PaymentOptions, PaymentResult, PaymentService, FakePayment } from './payment';
+export type { MockPayment } from './payment-road';
 export type { PhoneService, FakePhone } from './phone';
 export type { PushService, FakePush } from './push';
 export type { ShareOptions, ShareService, FakeShare } from './share';

@@ -1,4 +1,8 @@
 import { failure, settle, type BridgeFailure, type Outcome } from './outcome';
+import { paymentRoad } from './payment-road';
+
+export { setMockPayment, type MockPayment } from './payment-road';
+export { mockServiceRoad } from './mock-payment';
 
 export interface PaymentResult {
   errMsg: string;
@@ -22,19 +26,6 @@ export interface PaymentService {
    * and through the promise: resolved `{errMsg: "requestPayment:ok"}`, rejected with the failure.
    */
   requestPayment(options: PaymentOptions): Promise<PaymentResult>;
-}
-
-/**
- * Completes a payment in the mock build: resolves when paid, rejects (ideally with an errMsg
- * such as "requestPayment:fail canceled") when not.
- */
-export type MockPayment = (options: Pick<PaymentOptions, 'provider' | 'orderInfo'>) => Promise<unknown>;
-
-let mockPayment: MockPayment | null = null;
-
-/** The mock build installs its payment road here; `null` removes it. */
-export function setMockPayment(fn: MockPayment | null): void {
-  mockPayment = fn;
 }
 
 function call<A>(label: string, fn: ((arg: A) => void) | undefined, arg: A): void {
@@ -73,7 +64,7 @@ export function createWebPayment(): PaymentService {
   return {
     requestPayment(options) {
       const { provider, orderInfo } = options;
-      const road = mockPayment;
+      const road = paymentRoad();
       const answer = (async (): Promise<PaymentResult> => {
         if (!road) throw failure(notInstalled(provider));
         try {
@@ -86,23 +77,6 @@ export function createWebPayment(): PaymentService {
       })();
       return answerWith(options, answer);
     },
-  };
-}
-
-/**
- * The mock build's road: the mock service plays the payment app at `base` + "/__mock/payment"
- * and answers `{errMsg}`; it pays only the data a pay request handed out, unchanged.
- */
-export function mockServiceRoad(base: string, send: typeof fetch = (...a) => fetch(...a)): MockPayment {
-  return async ({ provider, orderInfo }) => {
-    const res = await send(`${base}/__mock/payment`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider, orderInfo }),
-    });
-    const body = (await res.json().catch(() => null)) as { errMsg?: unknown } | null;
-    if (body?.errMsg === 'requestPayment:ok') return;
-    throw failure(typeof body?.errMsg === 'string' ? body.errMsg : 'requestPayment:fail');
   };
 }
 

@@ -4,7 +4,7 @@ import { $api, $message, $urouter, globals, useAppStore } from '@/services';
 import { setSignedIn } from '@/services/globals';
 import { $socket } from '@/common/utils/socket';
 import { storage } from '@/kit/storage';
-import { useFakeBridge, useWebBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge } from '@/kit/bridge/fake';
 import { PAGES } from '@/config/pages';
 import { passwordSignIn, resetPassword } from '@/services/api/account';
 import { completeSignIn, startWeChatSignIn, submitSignIn, submitThenSignInPage, SIGNIN_BROKEN_TEXT } from './signin';

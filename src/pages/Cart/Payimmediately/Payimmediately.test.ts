@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { deferred, useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { deferred, useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import { PAGES } from '@/config/pages';
 import { buttonNamed, fakeService, mountPage, ok, refused, unmountPages, usePageSpies } from '@/testing';
 import { orderChangeMark } from '@/common/order';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { $api, $message } from '@/services';
 import { setSignedIn } from '@/services/globals';
 import { $socket } from '@/common/utils/socket';
-import { deferred, useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { deferred, useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import { storage } from '@/kit/storage';
 import { mountPage, unmountPage } from '../testing/mount-page';
 import Login from './login.vue';

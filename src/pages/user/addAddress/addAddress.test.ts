@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { storage } from '@/kit/storage';
-import { useFakeBridge, useWebBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge } from '@/kit/bridge/fake';
 import { PAGES } from '@/config/pages';
 import { $util } from '@/services';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { PAGES } from '@/config/pages';
-import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import { $message } from '@/services';
 import { fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import ContactUs from './contactUs.vue';

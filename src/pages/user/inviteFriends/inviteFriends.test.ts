@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { PAGES } from '@/config/pages';
 import { LOGIN_PAGE_URL, product_host } from '@/config';
-import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import { useNavigator } from '@/kit/navigator';
 import { storage } from '@/kit/storage';
 import * as ui from '@/kit/ui';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { PAGES } from '@/config/pages';
-import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge';
+import { useFakeBridge, useWebBridge, type FakeBridge } from '@/kit/bridge/fake';
 import { buttonNamed, fakeService, mountPage, ok, refused, usePageSpies } from '@/testing';
 import PuzzleDetails from './puzzleDetails.vue';
 
