@@ -1,15 +1,15 @@
 /**
  * The app store: the one owner of the sign-in state. Only its actions write the token and the
  * user; storage ("USER_TOKEN", "USER_INFO") and the globals are mirrors that it keeps in step,
- * so routes, `actionAuth`, the socket and the pages read one truth. The cart count is the cart
- * store's; `allNum` and `getCartList` hand over to it.
+ * so routes, `actionAuth`, the socket and the pages read one truth. The cart count is the cart's
+ * (`stores/cart-count`); `allNum` and `getCartList` hand over to it.
  */
 import { defineStore, getActivePinia } from 'pinia';
 import { storage } from '@/kit/storage';
 import { closeOpenSocket } from '@/common/utils/socket-close';
 import type { UserInfo } from '@/types/user';
 import { globals, setSignedIn } from './globals';
-import { useCartStore } from './stores/cart';
+import { useCartCountStore } from './stores/cart-count';
 import { isRecord } from '@/common/reply';
 
 export const THEME_COLOR = '#FE5300';
@@ -28,7 +28,7 @@ export const useAppStore = defineStore('app', {
   state: (): AppState => ({ token: '', user: null, themeColor: THEME_COLOR }),
   getters: {
     isLogin: (s): boolean => !!s.token,
-    allNum: (): number => useCartStore().count,
+    allNum: (): number => useCartCountStore().count,
     uid: (s): number | string | undefined => s.user?.id,
     userInfo: (s): UserInfo | null => s.user,
   },
@@ -37,7 +37,7 @@ export const useAppStore = defineStore('app', {
     initApp(): void {
       const token = storage.get(TOKEN_KEY);
       const info = storage.get(USER_INFO_KEY);
-      useCartStore().reset();
+      useCartCountStore().reset();
       if (typeof token === 'string' && token) {
         this.token = token;
         this.user = isRecord(info) ? (info as UserInfo) : null;
@@ -63,13 +63,13 @@ export const useAppStore = defineStore('app', {
     },
     saveToken(token: string): void {
       if (typeof token !== 'string' || !token) return;
-      if (token !== this.token) useCartStore().reset();
+      if (token !== this.token) useCartCountStore().reset();
       this.token = token;
       storage.set(TOKEN_KEY, token);
       globals.token = token;
     },
     logout(): void {
-      useCartStore().reset();
+      useCartCountStore().reset();
       this.token = '';
       this.user = null;
       storage.remove(TOKEN_KEY);
@@ -79,12 +79,12 @@ export const useAppStore = defineStore('app', {
     },
     /** Reloads the cart count of the signed-in user; a refused or odd reply keeps the count. */
     async getCartList(): Promise<void> {
-      const cart = useCartStore();
+      const count = useCartCountStore();
       if (!this.token) {
-        cart.reset();
+        count.reset();
         return;
       }
-      await cart.refreshCount();
+      await count.refresh();
     },
   },
 });

@@ -33,13 +33,7 @@ export const readCartList = (data: unknown): CartItem[] => listOf(data).map(read
 /** The rows of the signed-in shopper's cart, in display order. */
 export const cartList = () => callApi('postCartList', 'POST', {}, readCartList);
 
-/** The number of goods in the cart; a reply that is no count is refused. */
-export const cartCount = () =>
-  callApi('post60dc458e5feef', 'GET', undefined, (data) => {
-    const n = data === '' || data === null ? null : numberOf(data);
-    if (n === null || n < 0) throw new Error('not a count');
-    return Math.floor(n);
-  });
+export { cartCount } from './cart-count';
 
 export const cartSetNumber = (p: { cart_id: CartItem['id']; num: number }) => callApi('postCartNum', 'POST', p, ignoreData);
 

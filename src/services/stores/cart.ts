@@ -1,7 +1,8 @@
 /**
- * The cart: the one holder of the rows, the two choices (settlement and edit mode), the totals
- * and the cart count that the tab badge and the goods detail show. Pages ask it to load and to
- * change rows; it talks to the service and keeps the rows as the service last confirmed them.
+ * The cart: the one holder of the rows, the two choices (settlement and edit mode) and the
+ * totals; its count, which the tab badge and the goods detail show, is kept with the first screen
+ * (`./cart-count`). Pages ask it to load and to change rows; it talks to the service and keeps
+ * the rows as the service last confirmed them.
  */
 import { defineStore } from 'pinia';
 import { newestOnly } from '@/common/reply';
@@ -15,30 +16,28 @@ import {
   editIds,
   keepChoices,
 } from '@/common/cart/rules';
-import { cartCount, cartDelete, cartList, cartSetNumber, cartSetSpec, cartToFavourites } from '../api/cart';
+import { cartDelete, cartList, cartSetNumber, cartSetSpec, cartToFavourites } from '../api/cart';
+import { onShopperChange, shopperSession, useCartCountStore } from './cart-count';
 
 /** What an action tells the page: done, or refused / failed with the service's text. */
 export type CartResult = { ok: true; msg: string } | { ok: false; msg: string };
 
-// Bumped when the shopper changes (sign-in, sign-out): replies asked for before are dropped.
-let session = 0;
 const listTicket = newestOnly();
-const countTicket = newestOnly();
 /** Per row: the newest quantity change, and the quantity the service last accepted. */
 const numberTickets = new Map<string, () => () => boolean>();
 const accepted = new Map<string, number>();
 
 interface CartState {
   rows: CartRow[];
-  count: number;
   /** The first load has answered (the page tells "empty" from "not loaded yet"). */
   loaded: boolean;
   editing: boolean;
 }
 
 export const useCartStore = defineStore('cart', {
-  state: (): CartState => ({ rows: [], count: 0, loaded: false, editing: false }),
+  state: (): CartState => ({ rows: [], loaded: false, editing: false }),
   getters: {
+    count: (): number => useCartCountStore().count,
     allChecked: (s): boolean => allChecked(s.rows),
     delAllChecked: (s): boolean => delAllChecked(s.rows),
     totalPrice: (s): string => cartTotals(s.rows).totalPrice,
@@ -47,30 +46,20 @@ export const useCartStore = defineStore('cart', {
   actions: {
     /** Forgets everything (another shopper, or nobody, is signed in). */
     reset(): void {
-      session++;
-      numberTickets.clear();
-      accepted.clear();
-      this.rows = [];
-      this.count = 0;
-      this.loaded = false;
-      this.editing = false;
+      useCartCountStore().reset();
     },
 
     /** Reloads the count; a refused or odd reply keeps the last one. */
-    async refreshCount(): Promise<void> {
-      const mine = session;
-      const current = countTicket();
-      const out = await cartCount();
-      if (mine !== session || !current()) return;
-      if (out.kind === 'ok') this.count = out.data;
+    refreshCount(): Promise<void> {
+      return useCartCountStore().refresh();
     },
 
     /** Reloads the rows (keeping the choices of rows still there) and the count. */
     async load(): Promise<CartResult> {
-      const mine = session;
+      const mine = shopperSession();
       const current = listTicket();
       const out = await cartList();
-      if (mine !== session || !current()) return { ok: true, msg: '' };
+      if (mine !== shopperSession() || !current()) return { ok: true, msg: '' };
       if (out.kind !== 'ok') return { ok: false, msg: out.msg };
       this.rows = keepChoices(out.data, this.rows);
       this.loaded = true;
@@ -103,10 +92,10 @@ export const useCartStore = defineStore('cart', {
       if (!accepted.has(id)) accepted.set(id, row.num);
       if (!numberTickets.has(id)) numberTickets.set(id, newestOnly());
       const current = numberTickets.get(id)!();
-      const mine = session;
+      const mine = shopperSession();
       row.num = num;
       const out = await cartSetNumber({ cart_id: row.id, num });
-      if (mine !== session) return { ok: true, msg: '' };
+      if (mine !== shopperSession()) return { ok: true, msg: '' };
       if (out.kind === 'ok') accepted.set(id, num);
       if (!current()) return { ok: true, msg: '' };
       const now = this.rows.find((r) => String(r.id) === id);
@@ -122,9 +111,9 @@ export const useCartStore = defineStore('cart', {
 
     /** A new specification for a row; the rows load again (the service may join two rows). */
     async changeSpec(row: CartRow, skuId: CartRow['sku_id']): Promise<CartResult> {
-      const mine = session;
+      const mine = shopperSession();
       const out = await cartSetSpec({ cart_id: row.id, sku_id: skuId });
-      if (mine !== session) return { ok: true, msg: '' };
+      if (mine !== shopperSession()) return { ok: true, msg: '' };
       if (out.kind !== 'ok') return { ok: false, msg: out.msg };
       await this.load();
       return { ok: true, msg: out.msg };
@@ -143,9 +132,9 @@ export const useCartStore = defineStore('cart', {
     async sendChosen(send: typeof cartDelete): Promise<CartResult> {
       const ids = editIds(this.rows);
       if (!ids) return { ok: false, msg: '' };
-      const mine = session;
+      const mine = shopperSession();
       const out = await send({ cart_ids: ids });
-      if (mine !== session) return { ok: true, msg: '' };
+      if (mine !== shopperSession()) return { ok: true, msg: '' };
       if (out.kind !== 'ok') return { ok: false, msg: out.msg };
       const gone = new Set(ids.split(','));
       this.rows = this.rows.filter((r) => !gone.has(String(r.id)));
@@ -154,6 +143,13 @@ export const useCartStore = defineStore('cart', {
       return { ok: true, msg: out.msg };
     },
   },
+});
+
+// A new shopper's cart starts empty.
+onShopperChange(() => {
+  numberTickets.clear();
+  accepted.clear();
+  useCartStore().$patch({ rows: [], loaded: false, editing: false });
 });
 
 export type CartStore = ReturnType<typeof useCartStore>;
