@@ -160,7 +160,8 @@ export default defineConfig(async ({ mode, command }) => {
             },
           }
         : undefined,
-      modulePreload: { resolveDependencies: (file: string, deps: string[]) => (HOT_PAGE.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
+      // The browsers the app runs in preload modules by themselves: no polyfill in the entry.
+      modulePreload: { polyfill: false, resolveDependencies: (file: string, deps: string[]) => (HOT_PAGE.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))) },
     },
     test: {
       environment: 'happy-dom',

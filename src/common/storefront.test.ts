@@ -6,10 +6,9 @@ import {
   goodsDetailTarget,
   groupGoodsDetailTarget,
   hasMarketPrice,
-  inviteCodeOf,
-  inviteLink,
   subCategoryTarget,
 } from './storefront';
+import { inviteCodeOf, inviteLink } from './invite/register-link';
 
 describe('count badge', () => {
   it.each([

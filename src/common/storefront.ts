@@ -5,7 +5,6 @@
  */
 import { numberOf } from '@/common/reply';
 import { PAGES } from '@/config/pages';
-import { REGISTER_INVITE_PATH, inviteCodeOf } from '@/common/invite/register-link';
 import type { CategoryRecord, GoodsCard } from '@/types/goods';
 
 
@@ -68,15 +67,6 @@ export function subCategoryTarget(sub: Pick<CategoryRecord, 'id' | 'category_typ
   return null;
 }
 
-export { inviteCodeOf };
-
-/**
- * The registration invitation link the storefront's shares carry (to the site the build names);
- * the code is encoded so it stays one query value.
- */
-export function inviteLink(siteUrl: string, inviteCode: string): string {
-  return siteUrl + REGISTER_INVITE_PATH + encodeURIComponent(inviteCode);
-}
 
 /** What a page using the paging mixin (PagingListMixin) offers for a restart. */
 export interface PagedListPage {

@@ -1,5 +1,4 @@
 import type { Component } from 'vue';
-import PlaceholderPage from '@/kit/shell/PlaceholderPage.vue';
 import BootPage from './bootPage/bootPage.vue';
 import HomeTab from './tabbar/index/index.vue';
 
@@ -21,6 +20,9 @@ function pageTable(): Promise<Record<string, () => Promise<{ default: Component 
 // with the entry instead of a round trip after it.
 const withEntry: Record<string, Component> = { './bootPage/bootPage.vue': BootPage, './tabbar/index/index.vue': HomeTab };
 
+// Every page is built: the title-bar-only placeholder is fetched only for a path with none.
+const placeholder = () => import('@/kit/shell/PlaceholderPage.vue');
+
 export function pageFile(path: string): string {
   return '.' + path.replace(/^\/pages/, '') + '.vue';
 }
@@ -29,7 +31,7 @@ export async function loadPage(path: string): Promise<Component> {
   const held = withEntry[pageFile(path)];
   if (held) return held;
   const loader = (await pageTable())[pageFile(path)];
-  return loader ? (await loader()).default : PlaceholderPage;
+  return (await (loader ?? placeholder)()).default;
 }
 
 /** Fetches the page table ahead of the first page that needs it. */

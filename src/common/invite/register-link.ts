@@ -23,3 +23,11 @@ export function registerInviteLink(inviteCode: string, site?: string): string | 
   if (!inviteCode) return null;
   return inviteSite(site) + REGISTER_INVITE_PATH + encodeURIComponent(inviteCode);
 }
+
+/**
+ * The registration invitation link the storefront's shares carry (to the site the build names);
+ * the code is encoded so it stays one query value.
+ */
+export function inviteLink(siteUrl: string, inviteCode: string): string {
+  return siteUrl + REGISTER_INVITE_PATH + encodeURIComponent(inviteCode);
+}
