@@ -4,7 +4,6 @@
  * Vant's toast comes with `preloadToast` (once the first screen is shown) or the first toast.
  */
 import type { ToastWrapperInstance } from 'vant';
-import { nextTick } from 'vue';
 // The styles of vant/es/toast/style, named file by file so that Vite (and Vitest, which leaves
 // node_modules to Node) handles the CSS itself; pages with a popup of their own rely on them too.
 // Vant's icon font (28 KB gzip) is left out: the two toast icons are drawn as small pictures
@@ -89,18 +88,6 @@ export function preloadToast(): Promise<void> {
   );
 }
 
-const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
-
-const svg = (path: string) =>
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`,
-  );
-const TOAST_ICON: Partial<Record<ToastIcon, string>> = {
-  success: svg('M10 25l9 9 19-20'),
-  error: svg('M13 13l22 22M35 13L13 35'),
-};
-
 /** The top edge (px) of the bottom sheet that is open, or null when none is. */
 export function openSheetTop(): number | null {
   if (typeof document === 'undefined') return null;
@@ -124,8 +111,7 @@ export function showToast(options: ToastOptions): void {
   const sheetTop = openSheetTop();
   if (sheetTop !== null) document.documentElement.style.setProperty('--kit-toast-top', `${Math.max(60, Math.round(sheetTop / 2))}px`);
   const shown = {
-    type: TOAST_TYPE[icon] ?? 'text',
-    icon: TOAST_ICON[icon],
+    icon,
     message: String(options.title ?? ''),
     duration: options.duration ?? TOAST_DURATION,
     forbidClick: !!options.mask,
@@ -133,7 +119,7 @@ export function showToast(options: ToastOptions): void {
     className: sheetTop === null ? undefined : 'kit-toast--above-sheet',
   } as const;
   withToasts((t) => {
-    if (turn === toastTurn) toast = t.showToast(shown);
+    if (turn === toastTurn) toast = t.showKitToast(shown);
   });
 }
 
@@ -167,32 +153,12 @@ let modalChain: Promise<unknown> = Promise.resolve();
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const run = async (): Promise<ModalResult> => {
     let confirm: boolean;
-    let release: (() => void) | null = null;
     try {
       // The dialog, its styles and its focus keeping come with the first modal, not the first screen.
-      const { showDialog, confirmClass, trapFocus } = await import('./modal');
-      const answer = showDialog({
-        title: options.title ?? '',
-        message: String(options.content ?? ''),
-        showCancelButton: options.showCancel !== false,
-        cancelButtonText: options.cancelText || '取消',
-        confirmButtonText: options.confirmText || '确定',
-        confirmButtonColor: options.confirmColor,
-        cancelButtonColor: options.cancelColor,
-        className: confirmClass(options.confirmColor),
-        // The navigator uses history; a popstate must not close the dialog without an answer.
-        closeOnPopstate: false,
-      });
-      answer.catch(() => undefined);
-      await nextTick();
-      const box = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none');
-      if (box) release = trapFocus(box);
-      await answer;
-      confirm = true;
+      confirm = await (await import('./modal')).askModal(options);
     } catch {
       confirm = false;
     }
-    release?.();
     const result = { confirm, cancel: !confirm };
     try {
       options.success?.(result);
