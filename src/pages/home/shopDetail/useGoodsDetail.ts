@@ -53,7 +53,7 @@ export function useGoodsDetail(hooks: { afterLoad: (hasSpec: boolean) => void })
   const goodsPage = useGoodsPage({ scope, goods_id, swipers, swiperVideo, curSwiper, comment_total });
   const { noticeList, shareCode, polling, getCode } = goodsPage;
 
-  // What the first screen does not show (its sheets, the evaluations, the requests for the buyers
+  // What the first screen does not show (its sheets, the requests for the buyers
   // ticker, the share code and the addresses) waits until the page's first frame with the goods,
   // or with its failure, is painted, so that frame is drawn sooner.
   const painted = ref(false);
