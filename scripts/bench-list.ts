@@ -407,6 +407,8 @@ async function orderPagesAt(browser: Browser, stack: AppStack, count: number): P
       await rest(page);
       await cdp.send('Profiler.start');
       go();
+      // Looked at once the page has surely come in: a poll meanwhile would be timed with it.
+      await page.waitForTimeout(500);
       await until(page, `${ORDERS_HELD} > ${was} || !!document.querySelector('${ORDERS} .qo-empty')`).catch(() => undefined);
       await rest(page);
       const spent = await profiledScript(cdp);
