@@ -11,7 +11,7 @@ import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, host } from '@/config';
 import { apiUrls } from '@/config/apiUrls';
 import { loadPage, preloadPageTable } from '@/pages';
 import { afterHero } from '@/common/hero';
-import { prefetchIdleFiles } from '@/kit/early-fetch';
+import { onIdle, prefetchIdleFiles } from '@/kit/early-fetch';
 import { startFirstPage } from '@/pages/head-start';
 import { $api, $message, $util, $validate, $urouter, globals, useAppStore } from '@/services';
 import { installScreenMetrics } from '@/services/lifecycle';
@@ -85,13 +85,15 @@ globals.$showModal = root.$showModal ?? showModal;
 // After the mount, which restored the session the requests carry.
 startFirstPage(nav, launchText);
 // Once the first screen has its picture: the table of the other pages' files, the files of the
-// page a first tap most often opens (then readied from them while the phone is idle), the toast,
-// and the phone services a tap may call.
+// page a first tap most often opens (then readied from them while the phone is idle) and, once
+// it is idle, the toast and the phone services a tap may call.
 afterHero(() => {
   preloadPageTable();
   prefetchIdleFiles(undefined, () => void loadPage(PAGES.goodsDetail).catch(() => undefined));
-  void preloadToast();
-  preloadLaterServices();
+  onIdle(() => {
+    void preloadToast();
+    preloadLaterServices();
+  });
 });
 // The rules that send a page's first requests from the tap come just after the first screen.
 void import('@/pages/ahead').then((m) => m.sendPagesAhead(nav)).catch(() => undefined);

@@ -129,6 +129,12 @@ export function headLinkFiles(files: { js: string[]; table?: string }): void {
   }
 }
 
+/** Runs `fn` once the phone is idle (within 3 s), or soon where a browser cannot tell. */
+export function onIdle(fn: () => void, win: Window | undefined = typeof window === 'undefined' ? undefined : window): void {
+  if (typeof win?.requestIdleCallback === 'function') win.requestIdleCallback(() => fn(), { timeout: 3000 });
+  else setTimeout(fn, 200);
+}
+
 /**
  * Fetches the files the page's head names for later (the page a first tap most often opens) at
  * low priority, once, when the browser is idle. Once they are all in (or failed), `ready` runs in
@@ -141,7 +147,7 @@ export function prefetchIdleFiles(
   const files = win?.__marobiIdleFiles;
   if (!win || !Array.isArray(files)) return;
   win.__marobiIdleFiles = undefined;
-  const whenIdle = (fn: () => void) => (typeof win.requestIdleCallback === 'function' ? win.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200));
+  const whenIdle = (fn: () => void) => onIdle(fn, win);
   const add = () => {
     let left = 0;
     for (const href of files) {
