@@ -44,6 +44,15 @@ describe('the chunk plan', () => {
     expect(groupOf(file).every((g) => g === group)).toBe(true);
   });
 
+  it('takes a larger chunk into the kit when enough pages need it, and what only it imported with it', () => {
+    // The stepper: needed by the cart on opening, the detail's sheet and, through the glue, both order lists.
+    const wide = planChunks(GRAPH, 1000, { pages: 2, size: 10_000 });
+    expect(wide.get('/m/stepper.js')).toBe(KIT);
+    expect(wide.get('/m/tabs-glue.js')).toBe(KIT);
+    expect(planChunks(GRAPH, 1000, { pages: 5, size: 10_000 }).get('/m/stepper.js')).toBeUndefined();
+    expect(planChunks(GRAPH, 1000, { pages: 2, size: 5000 }).get('/m/stepper.js')).toBeUndefined();
+  });
+
   it('names pages of the same file name apart, so they never share a chunk', () => {
     const twoPages: ChunkFacts[] = [
       chunk('index.js', { isEntry: true, dynamicImports: ['o1.js', 'o2.js'] }),

@@ -6,8 +6,9 @@
  * - a chunk that only one page needs (the page itself, or it and parts it loads later) goes into
  *   that page's own chunk, if the page needs it on opening; one only a later part (a sheet, a
  *   popup) needs stays with that part, fetched on the tap that opens it;
- * - the small chunks several pages need go into one shared `kit` chunk, each only if what it
- *   imports is in the entry or in `kit` too (or the kit would bring other files with it);
+ * - the small chunks several pages need, and the larger ones most pages need, go into one shared
+ *   `kit` chunk, each only if what it imports is in the entry or in `kit` too (or the kit would
+ *   bring other files with it);
  * - the entry, the later parts and larger shared chunks stay as they are.
  */
 
@@ -34,10 +35,13 @@ export const isPageModule = (id: string | null): id is string => !!id && PAGE.te
 /** Largest chunk (minified code, in bytes) that joins the shared `kit` chunk. */
 export const KIT_CHUNK_MAX = 1600;
 
+/** A chunk this many pages need joins the kit up to this size: most visits fetch it anyway. */
+export const KIT_WIDE = { pages: 12, size: 8000 };
+
 export const KIT = 'kit';
 
 /** The group of each module to be moved, by module id: a page's chunk name, or `kit`. */
-export function planChunks(chunks: readonly ChunkFacts[], kitMax = KIT_CHUNK_MAX): Map<string, string> {
+export function planChunks(chunks: readonly ChunkFacts[], kitMax = KIT_CHUNK_MAX, wide = KIT_WIDE): Map<string, string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const isPage = (c: ChunkFacts) => c.isDynamicEntry && isPageModule(c.facadeModuleId);
   const isCommon = (c: ChunkFacts) => !c.isEntry && !c.isDynamicEntry;
@@ -117,7 +121,7 @@ export function planChunks(chunks: readonly ChunkFacts[], kitMax = KIT_CHUNK_MAX
     if (pages.size === 1 && !pages.has('')) {
       const page = byFile.get([...pages][0])!;
       if (holders.includes(page)) into.set(c.fileName, pageName(page));
-    } else if (pages.size > 1 && c.size <= kitMax) kit.add(c.fileName);
+    } else if (pages.size > 1 && (c.size <= kitMax || (pages.size >= wide.pages && c.size <= wide.size))) kit.add(c.fileName);
   }
   // The kit keeps only chunks whose imports it holds too (or the entry does).
   for (let changed = true; changed; ) {
