@@ -42,6 +42,11 @@ function serviceHeadStart(mode: string): Plugin {
     detail: apiUrls.post5da6e7013ccbf,
     detailPage: PAGES.goodsDetail,
     tokenKey: TOKEN_KEY,
+    orderList: apiUrls.postOrderList,
+    cancelReasons: apiUrls.post5ff677038962c,
+    orderListPage: PAGES.orderList,
+    // As `orderList` sends it (the head can import nothing of the app).
+    listRows: '15',
   };
   const hints = origin ? `<link rel="preconnect" href="${origin}" crossorigin>\n    <link rel="preconnect" href="${origin}">\n    ` : '';
   let base = '/';

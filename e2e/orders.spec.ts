@@ -49,6 +49,19 @@ test.describe('order list', () => {
     await signIn(page);
   });
 
+  test('opened by a link, its first requests leave from the page head and are taken, not sent again', async ({ page }) => {
+    await setFault('post5c94aa1a043e7', 'reply', { body: { code: 1, msg: '', data: [] } });
+    await page.goto(`/?path=${PAGES.orderList}&goods_id=&p_order_sn=`);
+    await expect(list(page).locator('.order-item').first()).toBeVisible();
+    await expect(list(page).locator('.van-tab--active')).toHaveText('全部');
+    const orders = await mockRequests('postOrderList');
+    expect(orders.map((r) => r.body)).toEqual([{ type: 'all', page: 1, list_rows: '15' }]);
+    expect(orders[0].headers['user-token']).toBe(true);
+    expect(await mockRequests('post5ff677038962c')).toHaveLength(1);
+    // Both were sent by the head and taken by the page.
+    expect(await page.evaluate(() => (window as { __marobiHead?: unknown[] }).__marobiHead)).toEqual([]);
+  });
+
   test('opens on the tab of its type; a row reminds, confirms receipt and deletes only when confirmed', async ({ page }) => {
     await open(page, `${PAGES.orderList}?type=unship`);
     await expect(list(page).locator('.van-tab--active')).toHaveText('待发货');

@@ -8,6 +8,10 @@ const plan: HeadPlan = {
   detail: '/v1/detail',
   detailPage: '/pages/home/shopDetail/shopDetail',
   tokenKey: 'USER_TOKEN',
+  orderList: '/v1/orders',
+  cancelReasons: '/v1/reasons',
+  orderListPage: '/pages/user/order/order',
+  listRows: '15',
 };
 
 type Head = { __marobiHead?: Array<{ url: string; method: string; headers: Record<string, string>; body?: string }>; __marobiHeadDetail?: boolean };
@@ -43,9 +47,26 @@ describe('requests sent by the page head', () => {
     expect(start(search).sent).toEqual(expected);
   });
 
-  it('sends nothing when a session is stored: the app sends with its token', () => {
+  const ORDERS = '?path=/pages/user/order/order&goods_id=&p_order_sn=';
+  it.each([
+    ['a plain start', '{"$t":"string","$v":"t"}', ''],
+    ['a goods link', '{"$t":"string","$v":"t"}', '?path=/pages/home/shopDetail/shopDetail&goods_id=1'],
+    ['an order list link with a stored token of another form', '"t"', ORDERS],
+    ['an order list link with an empty token', '{"$t":"string","$v":""}', ORDERS],
+    ['an order list link with a token that is not a text', '{"$t":"number","$v":"1"}', ORDERS],
+  ])('sends nothing when a session is stored, for %s: the app sends with its token', (_n, token, search) => {
+    localStorage.setItem('USER_TOKEN', token);
+    expect(start(search).fetch).not.toHaveBeenCalled();
+  });
+
+  it('signed in, a link to the order list sends its first tab’s page and the cancel reasons with the token, and preloads the first goods picture', async () => {
     localStorage.setItem('USER_TOKEN', '{"$t":"string","$v":"t"}');
-    expect(start('').fetch).not.toHaveBeenCalled();
+    const reply = { code: 1, msg: '', data: { total: 1, data: [{ goods: [{ goods_thumb: 'http://pic/o.png' }] }] } };
+    const { sent } = start(ORDERS, reply);
+    expect(sent).toEqual(['POST http://svc/api/v1/orders {"type":"all","page":1,"list_rows":"15"}', 'POST http://svc/api/v1/reasons {"type":2}']);
+    const heads = (window as unknown as Head).__marobiHead!.map((r) => r.headers);
+    expect(heads).toEqual([{ 'Content-Type': 'application/json', 'user-token': 't' }, { 'Content-Type': 'application/json', 'user-token': 't' }]);
+    await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('http://pic/o.png'));
   });
 
   it('preloads the first banner of the home answer, web addresses only', async () => {

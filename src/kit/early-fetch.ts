@@ -16,8 +16,14 @@ export interface HeadPlan {
   detail: string;
   /** The goods detail's page path, as a launch link names it. */
   detailPage: string;
-  /** Storage key of the sign-in token: a signed-in start sends what it sends itself. */
+  /** Storage key of the sign-in token. */
   tokenKey: string;
+  /** Paths of the order list's first page and of the cancel reasons, and the list's page path. */
+  orderList: string;
+  cancelReasons: string;
+  orderListPage: string;
+  /** Records per page of the order list, as the app sends it. */
+  listRows: string;
 }
 
 export interface HeadRequest {
@@ -38,16 +44,26 @@ export const HEAD_MAX_AGE_MS = 10_000;
 
 /**
  * Runs in the page's head. Sends the boot adverts and either the goods detail a launch link names
- * or the home data, and preloads the first picture each answer names. Mirrors what the app sends
- * for a start that is not signed in.
+ * or the home data, and preloads the first picture each answer names; signed in, it sends only the
+ * order list's first requests when a link opens it. Mirrors what the app itself sends.
  */
 export function headRequests(plan: HeadPlan): void {
   try {
-    if (window.localStorage.getItem(plan.tokenKey) !== null) return;
+    const stored = window.localStorage.getItem(plan.tokenKey);
+    // The token as the app's storage keeps a text; any other form is left to the app.
+    let token = '';
+    if (stored !== null) {
+      try {
+        const rec = JSON.parse(stored);
+        if (rec && typeof rec === 'object' && Object.keys(rec).length === 2 && rec.$t === 'string' && typeof rec.$v === 'string') token = rec.$v;
+      } catch {
+        /* not ours */
+      }
+    }
     const sent: HeadRequest[] = [];
-    (window as unknown as HeadWindow).__marobiHead = sent;
     const send = (url: string, method: string, body?: string): Promise<Response> => {
       const headers: Record<string, string> = method === 'POST' ? { 'Content-Type': 'application/json' } : {};
+      if (token) headers['user-token'] = token;
       const ctl = new AbortController();
       const res = fetch(url, { method, headers, body, signal: ctl.signal });
       // An unanswered request is the app's to report when it adopts it.
@@ -70,7 +86,6 @@ export function headRequests(plan: HeadPlan): void {
         })
         .catch(() => undefined);
     };
-    send(plan.base + plan.advert, 'POST', '{"typeid":5}');
     // The launch link's keys, read as the app reads them: split at "&" and "=", nothing decoded.
     const search = window.location.search;
     const end = search.indexOf('?', 1);
@@ -79,6 +94,22 @@ export function headRequests(plan: HeadPlan): void {
       const bits = piece.split('=');
       if (bits[0] === 'path' || bits[0] === 'goods_id') link[bits[0]] = bits[1] ?? '';
     }
+    if (stored !== null) {
+      // Signed in, only a link to the order list starts early: a link's page is opened with its
+      // goods keys alone, so the list opens on its first tab.
+      if (!token || link.path !== plan.orderListPage) return;
+      (window as unknown as HeadWindow).__marobiHead = sent;
+      const list = send(plan.base + plan.orderList, 'POST', JSON.stringify({ type: 'all', page: 1, list_rows: plan.listRows }));
+      send(plan.base + plan.cancelReasons, 'POST', '{"type":2}');
+      preloadFirst(list, (d) => {
+        const row = Array.isArray(d.data) ? d.data[0] : null;
+        const goods = row && Array.isArray(row.goods) ? row.goods[0] : null;
+        return goods ? goods.goods_thumb : null;
+      });
+      return;
+    }
+    (window as unknown as HeadWindow).__marobiHead = sent;
+    send(plan.base + plan.advert, 'POST', '{"typeid":5}');
     if (link.path === plan.detailPage) {
       (window as unknown as HeadWindow).__marobiHeadDetail = true;
       if (link.goods_id) {
