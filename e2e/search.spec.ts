@@ -354,8 +354,10 @@ test.describe('evaluations', () => {
 
     await cards.first().click();
     await expect(front(page, EVALUATE_DETAIL)).toBeVisible();
-    const detail = await mockRequests('post5ff57fc83ff1d');
-    expect(detail).toHaveLength(1);
+    // The page can show a frame before its request leaves: wait for it, then for no second one.
+    await expect.poll(async () => (await mockRequests('post5ff57fc83ff1d')).length).toBe(1);
+    await expect(front(page, EVALUATE_DETAIL).locator('.eval-detail__main')).toBeVisible();
+    expect(await mockRequests('post5ff57fc83ff1d')).toHaveLength(1);
   });
 
   test('a refused first load shows no toast and the empty view', async ({ page }) => {
