@@ -23,7 +23,8 @@ export interface WindowOptions {
   /**
    * The first rows drawn cover the screen only: the rows beyond it (the overscan, or the rest of
    * a short list) follow in the task after that frame is painted, so the first screen costs only
-   * what it shows.
+   * what it shows. Rows are then also measured only once painted, when the frame has laid them
+   * out anyway: placing and correcting the window never forces a layout of its own.
    */
   screenFirst?: () => boolean;
 }
@@ -53,6 +54,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
   const viewport = () => seenViewport;
   // Until the first rows have been painted (with `screenFirst`): the screen alone, nothing more.
   let firstScreen = !!opts.screenFirst?.();
+  const late = () => !!opts.screenFirst?.();
   // Rows drawn beyond each edge of the viewport: a fling does not show blank space.
   const overscan = () => (firstScreen ? 0 : viewport());
   const whole = () => (firstScreen ? 0 : opts.whole());
@@ -73,7 +75,8 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
   let stale = true;
   const restale = () => {
     stale = true;
-    schedule();
+    if (late()) settleLater();
+    else schedule();
   };
   /** The viewport in the list's coordinates when last read: a grown list is placed without reading it again. */
   let lastView: View = { top: 0, bottom: viewport() };
@@ -159,6 +162,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     if (sameSpan(next, span.value)) return;
     span.value = next;
     stale = true;
+    if (late()) return settleLater();
     void nextTick(() => {
       if (++passes <= SETTLE_PASSES) refresh();
       else schedule();
@@ -185,8 +189,27 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
     frame = requestAnimationFrame(() => {
       frame = 0;
       passes = 0;
-      refresh();
+      // Rows drawn since the last paint are not laid out yet: reading them now would force it.
+      if (late() && stale) settleLater(true);
+      else refresh();
     });
+  }
+
+  let afterPaint = 0;
+  /**
+   * A refresh in the task after the next frame is painted (this one, from a frame's callback),
+   * when reading the rows costs nothing.
+   */
+  function settleLater(inFrame = false): void {
+    if (!alive || afterPaint) return;
+    const after = () =>
+      (afterPaint = setTimeout(() => {
+        afterPaint = 0;
+        passes = 0;
+        refresh();
+      }, 0) as unknown as number);
+    if (inFrame) after();
+    else afterPaint = requestAnimationFrame(after);
   }
 
   const page = usePage();
@@ -204,6 +227,7 @@ export function useWindow(box: Ref<HTMLElement | null>, opts: WindowOptions): { 
       if (n < was) forget();
       span.value = spanFor(layout(), top, overscan(), whole());
       stale = true;
+      if (late()) return settleLater();
       void nextTick(() => {
         passes = 0;
         refresh();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import WindowedList from './windowed-list.vue';
@@ -87,6 +87,30 @@ describe('windowed-list', () => {
     await nextTick();
     expect(w.findAll('li')).toHaveLength(30);
     w.unmount();
+  });
+
+  it('screen first: rows are read only after the frame that draws them, never forcing a layout before it', async () => {
+    const items = reactive<{ name: string }[]>([]);
+    const w = listOf(items, 1, undefined, { screenFirst: true, whole: 0 });
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const settled = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)));
+    try {
+      for (const from of [1, 16]) {
+        await settled();
+        read.mockClear();
+        items.push(...cards(15, from));
+        await nextTick();
+        await nextTick();
+        expect(w.findAll('li').length).toBeGreaterThan(0);
+        expect(read).not.toHaveBeenCalled();
+        await settled();
+        await settled();
+        expect(read).toHaveBeenCalled();
+      }
+    } finally {
+      read.mockRestore();
+      w.unmount();
+    }
   });
 
   it('rows a next page adds under the ones drawn come in the same render, without waiting for a frame', async () => {
