@@ -4,6 +4,7 @@
  * Vant's toast comes with `preloadToast` (once the first screen is shown) or the first toast.
  */
 import type { ToastWrapperInstance } from 'vant';
+import { loadOnce } from './load-once';
 // The styles of vant/es/toast/style, named file by file so that Vite (and Vitest, which leaves
 // node_modules to Node) handles the CSS itself; pages with a popup of their own rely on them too.
 // Vant's icon font (28 KB gzip) is left out: the two toast icons are drawn as small pictures
@@ -62,18 +63,7 @@ let toastTurn = 0;
 let loadingTurn = 0;
 
 let toasts: Toasts | null = null;
-let toastsLoad: Promise<Toasts> | null = null;
-
-function loadToasts(): Promise<Toasts> {
-  if (toasts) return Promise.resolve(toasts);
-  return (toastsLoad ??= import('./toast').then(
-    (m) => (toasts = m),
-    (err: unknown) => {
-      toastsLoad = null;
-      throw err;
-    },
-  ));
-}
+const loadToasts = loadOnce(() => import('./toast').then((m) => (toasts = m)));
 
 function withToasts(run: (t: Toasts) => void): void {
   if (toasts) return run(toasts);

@@ -1,20 +1,11 @@
 import type { Component } from 'vue';
+import { loadOnce } from '@/kit/load-once';
 import BootPage from './bootPage/bootPage.vue';
 import HomeTab from './tabbar/index/index.vue';
 
 // One lazy chunk per page, listed in a table of its own; a page not built yet shows its title bar only.
-let table: Promise<Record<string, () => Promise<{ default: Component }>>> | null = null;
-function pageTable(): Promise<Record<string, () => Promise<{ default: Component }>>> {
-  table ??= import('./page-table').then(
-    (m) => m.modules,
-    (err: unknown) => {
-      // Asked again by the next page that opens.
-      table = null;
-      throw err;
-    },
-  );
-  return table;
-}
+// A table that could not be fetched is asked again by the next page that opens.
+const pageTable = loadOnce(() => import('./page-table').then((m) => m.modules));
 
 // Every start shows the boot page and then the home tab (beneath a linked page too): they come
 // with the entry instead of a round trip after it.

@@ -7,11 +7,13 @@
  */
 import { shallowRef } from 'vue';
 import type { SanitizeOptions } from './sanitize';
+import { loadOnce } from '@/kit/load-once';
 
 export type Sanitize = (html: unknown, options?: SanitizeOptions) => string;
 
 const ready = shallowRef<Sanitize | null>(null);
-let loading: Promise<void> | null = null;
+// A later call may try again after a failed load (a lost chunk on a flaky network).
+const load = loadOnce(() => import('./sanitize').then(() => undefined));
 
 /** Called by `sanitize.ts` as it is evaluated. */
 export function provideSanitizer(sanitize: Sanitize): void {
@@ -21,15 +23,7 @@ export function provideSanitizer(sanitize: Sanitize): void {
 /** Loads the sanitiser (once); resolves when `sanitizeWhenReady` sanitises. */
 export function loadSanitizer(): Promise<void> {
   if (ready.value) return Promise.resolve();
-  loading ??= import('./sanitize').then(
-    () => undefined,
-    (err: unknown) => {
-      // A later call may try again (a lost chunk on a flaky network).
-      loading = null;
-      throw err;
-    },
-  );
-  return loading;
+  return load();
 }
 
 /** Sanitised HTML once the sanitiser is loaded; "" until then. */

@@ -5,20 +5,13 @@
  * for again on the next call.
  */
 import { rejectWith } from './outcome';
+import { loadOnce } from '../load-once';
 
 type Async = Record<string, (...args: never[]) => Promise<unknown>>;
 
 export function onFirstUse<T extends object>(load: () => Promise<T>, methods: ReadonlyArray<keyof T & string>): T {
   let held: Async | null = null;
-  let loading: Promise<Async> | null = null;
-  const service = () =>
-    (loading ??= load().then(
-      (s) => (held = s as unknown as Async),
-      (err: unknown) => {
-        loading = null;
-        throw err;
-      },
-    ));
+  const service = loadOnce(() => load().then((s) => (held = s as unknown as Async)));
   const out: Partial<Record<string, unknown>> = {};
   for (const name of methods) {
     out[name] = (...args: never[]) => {
