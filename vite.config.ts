@@ -13,6 +13,7 @@ import { TOKEN_KEY } from './src/config/keys.ts';
 import { headLinkFiles, headRequests, type HeadPlan } from './src/kit/early-fetch.ts';
 import { rpxToCss } from './src/kit/rpx.ts';
 import { planChunks, type ChunkFacts } from './src/kit/chunk-groups.ts';
+import { VANT_COMPONENT_CSS, splitVarsBlock, withHeadStyle } from './src/kit/head-styles.ts';
 
 // Styles are written in rpx (750 rpx = the app column's width), as the pages were designed.
 const rpx: PostcssPlugin = {
@@ -73,6 +74,28 @@ function serviceHeadStart(mode: string): Plugin {
         }
         return out;
       },
+    },
+  };
+}
+
+/** Vant's variable blocks go into the page's head (`head-styles`): none arrives with a page. */
+function vantVarsInHead(): Plugin {
+  const blocks = new Map<string, string>();
+  return {
+    name: 'vant-vars-in-head',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!VANT_COMPONENT_CSS.test(id)) return null;
+      const split = splitVarsBlock(code);
+      if (!split) return null;
+      blocks.set(id, split.block);
+      return { code: split.rest, map: null };
+    },
+    transformIndexHtml: {
+      // After bundling: every stylesheet has been read by then.
+      order: 'post',
+      handler: (html) => withHeadStyle(html, [...blocks.keys()].sort().map((id) => blocks.get(id)!)),
     },
   };
 }
@@ -142,7 +165,7 @@ async function chunkPlan(mode: string): Promise<Map<string, string>> {
 export default defineConfig(async ({ mode, command }) => {
   const plan = command === 'build' && !process.env[PLAN_PASS] ? await chunkPlan(mode) : null;
   return {
-    plugins: [vue(), serviceHeadStart(mode)],
+    plugins: [vue(), serviceHeadStart(mode), vantVarsInHead()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx] } },
     publicDir: 'public',
