@@ -1,9 +1,10 @@
 /**
- * The order list's first requests: the tab its query opens on, that tab's pages, and the cancel
- * reasons. The list's own loads and the tap that opens it both ask through these.
+ * The order list's first request: the tab its query opens on and that tab's pages. The list's own
+ * loads and the tap that opens it both ask through these (the cancel reasons wait for the list's
+ * first frame).
  */
 import { sendAhead } from '@/services/api/call';
-import { afterSaleList, cancelReasons, orderList } from '@/services/api/order-list';
+import { afterSaleList, orderList } from '@/services/api/order-list';
 import type { AheadRule } from '@/pages/ahead-rule';
 import { REFUND_TAB, navList, tabIndexOf } from './tabs';
 
@@ -14,9 +15,5 @@ export const openingTab = (query: Record<string, unknown>): number => tabIndexOf
 export const tabPage = (tab: number, page: number) => (tab === REFUND_TAB ? afterSaleList({ page }) : orderList({ type: navList[tab].type, page }));
 
 export const orderListAhead: AheadRule = {
-  load: (query) =>
-    sendAhead(() => {
-      void cancelReasons();
-      return tabPage(openingTab(query), 1);
-    }),
+  load: (query) => sendAhead(() => tabPage(openingTab(query), 1)),
 };
