@@ -124,6 +124,8 @@ describe('order list', () => {
   it('sends no cancellation when no reasons could be loaded', async () => {
     const { service, mounted } = open({ type: 'unpay' }, { postOrderList: page([row('S1', 0)]), post5ff677038962c: 'fail', post5ddcb385e1ccd: ok() });
     const { wrapper } = await mounted;
+    // The sheet is set up once the rows are painted, as they are before anyone can tap them.
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
     await button(wrapper, '取消订单').trigger('click');
     const confirm = document.body.querySelectorAll<HTMLButtonElement>('.cancel-popup__action--main');
     confirm[confirm.length - 1].click();
